@@ -1,0 +1,59 @@
+import { createApp } from 'vue'
+import { showConfirmDialog, showFailToast } from 'vant'
+import 'vant/lib/index.css'
+import '@vant/touch-emulator'
+import './styles.css'
+import App from './App.vue'
+import { applyRootFontSize } from './shell'
+import { config, settings } from './config'
+import { createHttpClient, installHttpClient } from './http'
+import { createAppStore, storeKey } from './store'
+import { createAppRouter } from './router'
+import { installFunctions } from './functions/install'
+import { wipeOnForcedSignOut } from './storage'
+import { platform } from '@/platform'
+
+// Screen sizing first, so nothing is laid out at the wrong scale.
+applyRootFontSize()
+window.addEventListener('resize', () => applyRootFontSize())
+
+config()
+
+installHttpClient(
+  createHttpClient({
+    toastFail: (message) => showFailToast(message),
+    signedInElsewhere: () =>
+      showConfirmDialog({ title: '异地登录', message: '该账号已被其他用户登录! 请重新登录或者修改密码' }),
+    signOut() {
+      // The router is built below; a sign-out only ever happens after start.
+      wipeOnForcedSignOut()
+      void router.push('/')
+    },
+  }),
+)
+
+const store = createAppStore()
+const router = createAppRouter()
+
+router.onError(() => showFailToast('页面加载失败，请检查网络'))
+
+const app = createApp(App)
+installFunctions(app)
+
+platform().amap.configure({
+  key: settings.amapKey,
+  plugins: [
+    'AMap.Autocomplete',
+    'AMap.PlaceSearch',
+    'AMap.Scale',
+    'AMap.OverView',
+    'AMap.ToolBar',
+    'AMap.MapType',
+    'AMap.PolyEditor',
+    'AMap.CircleEditor',
+    'AMap.Geolocation',
+  ],
+  AMapUI: { version: '1.0' },
+})
+
+app.use(store, storeKey).use(router).mount('#app')

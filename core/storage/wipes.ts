@@ -1,0 +1,62 @@
+import { platform } from '@/platform'
+import { clearLaunch, clearLocal, launch, local, SIGN_OUT_POSITION } from './keys'
+
+/** The remembered sign-in password, kept by the platform's protected store. */
+export const rememberedPassword = {
+  get: () => platform().credentials.get(),
+  set: (password: string) => platform().credentials.set(password),
+  remove: () => platform().credentials.remove(),
+}
+
+/** Sign-out: everything goes but the remembered sign-in choices. */
+export function wipeOnSignOut(): void {
+  const phone = local.phone.raw()
+  const remember = local.rememberPassword.raw()
+  clearLocal()
+  clearLaunch()
+  local.phone.setRaw(phone ?? 'null')
+  local.rememberPassword.setRaw(remember ?? 'null')
+  local.protocolcheckbox.set(true)
+  local.logout.set(true)
+  local.location.set(SIGN_OUT_POSITION)
+}
+
+/** A reply code ended the sign-in: only the token goes. */
+export function wipeOnForcedSignOut(): void {
+  local.token.remove()
+  launch.token.remove()
+}
+
+/** A password sign-in without "记住密码", before its request is sent. */
+export async function wipeForPasswordSignIn(): Promise<void> {
+  clearLocal()
+  await rememberedPassword.remove()
+}
+
+/** A sign-in succeeded: a fresh launch record with the new token. */
+export function wipeOnSignIn(token: string, verifyStatus: number): void {
+  local.token.set(token)
+  local.verifyStatus.set(verifyStatus)
+  clearLaunch()
+  launch.token.set(token)
+}
+
+async function clearEverythingLocal(): Promise<void> {
+  clearLocal()
+  await rememberedPassword.remove()
+}
+
+/** The settings hub cleared the cache. */
+export const wipeOnCacheClear = clearEverythingLocal
+
+/** The certification form's back control. */
+export const wipeOnCertificationFormBack = clearEverythingLocal
+
+/** The account was cancelled. */
+export const wipeOnAccountCancelled = clearEverythingLocal
+
+/** The certification result's back control. */
+export async function wipeOnCertificationResultBack(): Promise<void> {
+  await clearEverythingLocal()
+  local.protocolcheckbox.set(true)
+}

@@ -1,0 +1,120 @@
+import { test, expect, toast, DEMO_PASSWORD } from './support'
+import type { Page } from '@playwright/test'
+
+/** Collects the slide classes route changes put on the screens. */
+async function recordSlides(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __slides: string[] }).__slides = seen
+    const note = (el: Element) => {
+      for (const c of el.classList)
+        if (/^slide-(left|right)-(enter|leave)-active$/.test(c) && !seen.includes(c)) seen.push(c)
+    }
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes' && r.target instanceof Element) note(r.target)
+        r.addedNodes.forEach((n) => n instanceof Element && note(n))
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+}
+
+const slides = (page: Page) => page.evaluate(() => [...(window as unknown as { __slides: string[] }).__slides].sort())
+const clearSlides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.splice(0))
+
+async function fillSignIn(page: Page, phone = '13800000001') {
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByText('我已阅读并同意').click()
+}
+
+test('an empty address starts on the sign-in screen', async ({ page }) => {
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(page.getByText('做最好的技术共享平台')).toBeVisible()
+})
+
+test('a deeper screen slides in from the right, going back slides the other way', async ({ page }) => {
+  await recordSlides(page)
+  await page.goto('./#/login')
+  await expect(page.getByText('账号登录')).toBeVisible()
+  await clearSlides(page)
+  await page.getByText('《Orvalo用户协议》').click()
+  await expect(page).toHaveURL(/#\/rules\/user$/)
+  await expect.poll(() => slides(page)).toEqual(['slide-left-enter-active', 'slide-left-leave-active'])
+  await clearSlides(page)
+  await page.getByText('返回').click()
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect.poll(() => slides(page)).toEqual(['slide-right-enter-active', 'slide-right-leave-active'])
+})
+
+test('losing the network shows a notice that stays until the network returns', async ({ page, context }) => {
+  await page.goto('./')
+  await expect(page.getByText('账号登录')).toBeVisible()
+  await context.setOffline(true)
+  const danger = page.locator('.van-notify--danger')
+  await expect(danger).toHaveText('网络错误! 请检查网络连接是否正常!')
+  expect(await page.evaluate(() => sessionStorage.getItem('network'))).toBe('0')
+  await page.waitForTimeout(3500)
+  await expect(danger).toBeVisible()
+  await context.setOffline(false)
+  await expect(page.locator('.van-notify--success')).toHaveText('网络连接成功!')
+  await expect(danger).toHaveCount(0)
+  expect(await page.evaluate(() => sessionStorage.getItem('network'))).toBe('1')
+})
+
+test('a code that ends the sign-in toasts, removes the token and shows the sign-in screen', async ({ page, dev }) => {
+  await page.goto('./#/login')
+  await page.evaluate(() => {
+    localStorage.setItem('token', 'old-token')
+    localStorage.setItem('passwordStatus', '200')
+    sessionStorage.setItem('token', 'old-token')
+  })
+  await page.goto('./#/rules/user')
+  await page.getByText('返回').click()
+  await fillSignIn(page)
+  await page.getByText('记住密码', { exact: true }).click()
+  await dev.next({ path: 'login', reply: { code: 604, msg: '登录状态已失效' } })
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(toast(page)).toHaveText('登录状态已失效')
+  await expect(page).toHaveURL(/#\/login$/)
+  const kept = await page.evaluate(() => [
+    localStorage.getItem('token'),
+    sessionStorage.getItem('token'),
+    localStorage.getItem('passwordStatus'),
+  ])
+  expect(kept).toEqual([null, null, '200'])
+})
+
+test('a sign-in elsewhere opens 异地登录 and signs out when it closes', async ({ page, dev }) => {
+  await page.goto('./#/login')
+  await page.evaluate(() => localStorage.setItem('token', 'old-token'))
+  await page.goto('./#/login')
+  await fillSignIn(page)
+  await page.getByText('记住密码', { exact: true }).click()
+  await dev.next({ path: 'login', reply: { code: 508, msg: '登录超时' } })
+  await page.getByRole('button', { name: '登录' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('异地登录')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('该账号已被其他用户登录! 请重新登录或者修改密码')
+  await expect(toast(page)).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('old-token')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  await expect(page).toHaveURL(/#\/login$/)
+})
+
+test('no reply within ten seconds shows 网络加载超时 and ends the call', async ({ page, dev }) => {
+  test.setTimeout(40_000)
+  await page.goto('./#/login')
+  await fillSignIn(page)
+  await dev.next({ path: 'login', delayMs: 12_000 })
+  const button = page.locator('.login-form .van-button').first()
+  await button.click()
+  await expect(button).toHaveClass(/van-button--loading/)
+  await expect(toast(page)).toHaveText('网络加载超时', { timeout: 12_000 })
+  // The failure callback ran: the button is usable again and nobody was signed in.
+  await expect(button).not.toHaveClass(/van-button--loading/)
+  await expect(page).toHaveURL(/#\/login$/)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+})

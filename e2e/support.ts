@@ -1,0 +1,109 @@
+import { createHash } from 'node:crypto'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { DoubleScript } from '../platform/double.ts'
+
+export interface NextReply {
+  path: string
+  method?: 'GET' | 'POST'
+  reply?: Record<string, unknown>
+  delayMs?: number
+  drop?: boolean
+  httpStatus?: number
+  times?: number
+}
+
+export interface LogEntry {
+  time: number
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: Record<string, unknown> | unknown
+  headers: { authorization?: string; contentType?: string }
+}
+
+/** The stand-in platform's development controls. */
+export class Dev {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('__dev/reset')).ok()).toBe(true)
+  }
+
+  async next(control: NextReply): Promise<void> {
+    expect((await this.request.post('__dev/next', { data: control })).ok()).toBe(true)
+  }
+
+  async log(path?: string): Promise<LogEntry[]> {
+    const res = await this.request.get('__dev/log', { params: path ? { path } : {} })
+    return ((await res.json()) as { entries: LogEntry[] }).entries
+  }
+
+  async account(phone: string): Promise<Record<string, unknown>> {
+    return (await (await this.request.get('__dev/account', { params: { phone } })).json()) as Record<string, unknown>
+  }
+
+  async patchAccount(phone: string, patch: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('__dev/account', { data: { phone, patch } })).ok()).toBe(true)
+  }
+}
+
+/** Runs the app on the platform double with this script (set before the app starts). */
+export async function useDouble(page: Page, script: DoubleScript = {}): Promise<void> {
+  await page.addInitScript((s) => {
+    ;(window as unknown as { __PLATFORM_DOUBLE_SCRIPT__: unknown }).__PLATFORM_DOUBLE_SCRIPT__ = s
+  }, script)
+}
+
+export const test = base.extend<{ dev: Dev }>({
+  dev: async ({ request }, use) => {
+    const dev = new Dev(request)
+    await dev.reset()
+    await use(dev)
+  },
+})
+
+export { expect }
+
+/** The toast text currently shown. */
+export function toast(page: Page) {
+  return page.locator('.van-toast__text')
+}
+
+/** The demo password of every seeded technician. */
+export const DEMO_PASSWORD = '123456'
+
+/** Signs in through the sign-in screen, as a technician would. */
+export async function signInThroughScreen(page: Page, phone: string, opts: { remember?: boolean } = {}): Promise<void> {
+  await page.goto('./')
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  if (opts.remember) await page.getByText('记住密码', { exact: true }).click()
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/**
+ * Signs in against the stand-in directly and opens `hash` (default the hall)
+ * with the token stored, as the sign-in screen would leave it.
+ */
+export async function openSignedIn(page: Page, request: APIRequestContext, phone: string, hash = '#/order') {
+  const res = await request.post('api/login', {
+    data: { token: '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api', username: phone, psw: md5Hex(DEMO_PASSWORD), type: 1 },
+  })
+  const { info } = (await res.json()) as { info: { token: string; verifyStatus: number } }
+  await page.goto('./')
+  await page.evaluate(
+    ({ token, state }) => {
+      localStorage.setItem('token', token)
+      localStorage.setItem('verifyStatus', String(state))
+      sessionStorage.setItem('token', token)
+    },
+    { token: info.token, state: info.verifyStatus },
+  )
+  await page.goto(`./${hash}`)
+  return info.token
+}
+
+function md5Hex(text: string): string {
+  return createHash('md5').update(Buffer.from(text, 'latin1')).digest('hex')
+}

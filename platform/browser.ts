@@ -1,0 +1,24 @@
+import type { Platform } from './types'
+import { browserCredentialStore } from './credentials'
+import { amapLoader } from './amap'
+
+/** What a plain browser can do: the behaviour outside the phone runtime. */
+export function browserPlatform(): Platform {
+  return {
+    runtime: {
+      present: () => false,
+      osName: () => null,
+      userAgent: () => navigator.userAgent,
+    },
+    credentials: browserCredentialStore(),
+    amap: amapLoader(),
+    launcher: {
+      openUrl() {
+        // Outside the runtime there is no way to leave the app.
+      },
+      dial(telUrl) {
+        window.location.href = telUrl
+      },
+    },
+  }
+}

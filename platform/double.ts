@@ -1,0 +1,55 @@
+import type { Platform } from './types'
+import { memoryCredentialStore } from './credentials'
+import { amapLoader } from './amap'
+
+/** How a test wants the phone to behave. */
+export interface DoubleScript {
+  /** Pretend to run inside the runtime. */
+  runtime?: boolean
+  /** The runtime's OS name (null: the runtime gives none). */
+  osName?: string | null
+  userAgent?: string
+  /** The remembered sign-in password at start. */
+  password?: string | null
+}
+
+export interface PlatformDouble extends Platform {
+  script: DoubleScript
+  /** Every operation the app asked of the platform, in order. */
+  calls: { op: string; args: unknown[] }[]
+  /** The remembered password as it stands now (for assertions). */
+  storedPassword(): Promise<string | null>
+}
+
+/** A scriptable platform that tests install before the app starts. */
+export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble {
+  const calls: PlatformDouble['calls'] = []
+  const record = (op: string, ...args: unknown[]) => calls.push({ op, args })
+  const store = memoryCredentialStore(script.password ?? null)
+  return {
+    script,
+    calls,
+    storedPassword: () => store.get(),
+    runtime: {
+      present: () => !!script.runtime,
+      osName: () => (script.osName === undefined ? null : script.osName),
+      userAgent: () => script.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    },
+    credentials: {
+      get: () => store.get(),
+      async set(password) {
+        record('credentials.set')
+        await store.set(password)
+      },
+      async remove() {
+        record('credentials.remove')
+        await store.remove()
+      },
+    },
+    amap: amapLoader(),
+    launcher: {
+      openUrl: (url) => record('launcher.openUrl', url),
+      dial: (telUrl) => record('launcher.dial', telUrl),
+    },
+  }
+}

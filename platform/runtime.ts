@@ -1,0 +1,45 @@
+import type { Platform } from './types'
+import { browserCredentialStore } from './credentials'
+import { amapLoader } from './amap'
+
+/**
+ * The operations the phone runtime's native bridge offers the app. The
+ * runtime's own objects are adapted to this shape where they are present.
+ */
+export interface NativeBridge {
+  os?: { name?: string }
+  openURL?(url: string): void
+  credentials?: {
+    get(): Promise<string | null>
+    set(value: string): Promise<void>
+    remove(): Promise<void>
+  }
+}
+
+declare global {
+  interface Window {
+    nativeBridge?: NativeBridge
+  }
+}
+
+export function nativeBridge(): NativeBridge | undefined {
+  return typeof window === 'undefined' ? undefined : window.nativeBridge
+}
+
+export function runtimePlatform(bridge: NativeBridge): Platform {
+  return {
+    runtime: {
+      present: () => true,
+      osName: () => bridge.os?.name || null,
+      userAgent: () => navigator.userAgent,
+    },
+    credentials: bridge.credentials ?? browserCredentialStore(),
+    amap: amapLoader(),
+    launcher: {
+      openUrl: (url) => bridge.openURL?.(url),
+      dial(telUrl) {
+        window.location.href = telUrl
+      },
+    },
+  }
+}

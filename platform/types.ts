@@ -1,0 +1,43 @@
+/** What the app needs to know about the phone runtime it runs in. */
+export interface RuntimeInfo {
+  /** True inside the hybrid-app runtime (its native bridge is there). */
+  present(): boolean
+  /** The runtime's OS name, or null when it gives none. */
+  osName(): string | null
+  /** The web view's user-agent text. */
+  userAgent(): string
+}
+
+/** The protected store that keeps the remembered sign-in password. */
+export interface CredentialStore {
+  get(): Promise<string | null>
+  set(password: string): Promise<void>
+  remove(): Promise<void>
+}
+
+export interface AmapLoaderConfig {
+  key: string
+  plugins: string[]
+  AMapUI: { version: string }
+}
+
+/** Loader of the second web map service; configured at start, never drawn. */
+export interface AmapLoader {
+  configure(config: AmapLoaderConfig): void
+  configured(): AmapLoaderConfig | null
+}
+
+/** Leaving the app: the runtime's URL opener and the phone dialler. */
+export interface Launcher {
+  /** Opens an address outside the app; does nothing outside the runtime. */
+  openUrl(url: string): void
+  /** Opens the dialler with a "tel:" address. */
+  dial(telUrl: string): void
+}
+
+export interface Platform {
+  runtime: RuntimeInfo
+  credentials: CredentialStore
+  amap: AmapLoader
+  launcher: Launcher
+}

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/screens/placeholder'
+
+export default placeholderScreen('cancellation', '注销账号')

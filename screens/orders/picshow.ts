@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/screens/placeholder'
+
+export default placeholderScreen('userdetail', '付款码')

@@ -1,0 +1,212 @@
+import { createServer } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createApi } from './api.ts'
+import { Controls } from './controls.ts'
+import type { NextControl } from './controls.ts'
+import { handleDev } from './dev.ts'
+import { envelope, parseSearch, readBody, sendJson, sendText, serveStatic } from './http.ts'
+import type { ApiReply, Fields } from './http.ts'
+import { startPush } from './push.ts'
+import type { PushChannel } from './push.ts'
+import { accountRoutes } from './routes/account.ts'
+import { hallRoutes } from './routes/hall.ts'
+import { PlatformState } from './state.ts'
+
+export const DEFAULT_API_TOKEN = '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api'
+export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
+
+const routeFiles = [accountRoutes, hallRoutes]
+
+/** The real web map service is out of reach here; the page only needs its script to load. */
+const MAP_SCRIPT = "window.__standInMapService = { version: '3.0' };\n"
+
+export interface PlatformOptions {
+  /** 0 picks a free port. */
+  port?: number
+  pushPort?: number
+  wwwDir?: string
+  /** Interface to listen on; all of them when unset. */
+  host?: string
+  /** Defaults to the API_TOKEN environment variable, then the stand-in's own. */
+  apiToken?: string
+  /** Origins allowed to call the API from a browser; defaults to APP_ORIGINS, then this server and the vite dev server. */
+  appOrigins?: string[]
+}
+
+export interface Platform {
+  /** Address of the app page, ending in "/". */
+  url: string
+  port: number
+  /** Base of the push channel; a connection goes to `${pushUrl}/wss/<token>`. */
+  pushUrl: string
+  pushPort: number
+  state: PlatformState
+  controls: Controls
+  push: PushChannel
+  close(): Promise<void>
+}
+
+function originList(text: string | undefined): string[] | undefined {
+  const list = text
+    ?.split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean)
+  return list && list.length ? list : undefined
+}
+
+export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
+  const state = await PlatformState.create()
+  const controls = new Controls()
+  const { api, dispatch } = createApi()
+  for (const register of routeFiles) register(api)
+
+  const wwwDir = options.wwwDir ?? DEFAULT_WWW_DIR
+  const apiToken = options.apiToken ?? (process.env.API_TOKEN || DEFAULT_API_TOKEN)
+  let origins = new Set<string>()
+  const waits = new Set<() => void>()
+
+  /** Waits unless the client goes away first (then false). */
+  function pause(ms: number, res: ServerResponse): Promise<boolean> {
+    return new Promise((resolve) => {
+      const finish = (ok: boolean) => {
+        clearTimeout(timer)
+        res.off('close', cancel)
+        waits.delete(cancel)
+        resolve(ok)
+      }
+      const cancel = () => finish(false)
+      const timer = setTimeout(() => finish(true), ms)
+      res.on('close', cancel)
+      waits.add(cancel)
+    })
+  }
+
+  function allowCors(req: IncomingMessage, res: ServerResponse): void {
+    res.setHeader('Vary', 'Origin')
+    const origin = req.headers.origin
+    if (origin === undefined || !origins.has(origin)) return
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+  }
+
+  async function answerApi(req: IncomingMessage, res: ServerResponse, endpoint: string, search: string): Promise<void> {
+    const method = req.method ?? 'GET'
+    const query = parseSearch(new URLSearchParams(search))
+    let fields: Fields = query
+    let refusal: ApiReply | undefined
+    let body: Fields | null = null
+    if (method !== 'GET' && method !== 'HEAD') {
+      const read = await readBody(req)
+      if (read.ok) fields = body = read.fields
+      else {
+        fields = {}
+        refusal = read.reason === 'size' ? { code: 413, msg: '请求数据过大' } : { code: 400, msg: '请求数据格式错误' }
+      }
+    }
+    const header = (name: string) => {
+      const value = req.headers[name]
+      return typeof value === 'string' ? value : null
+    }
+    state.log.push({
+      time: Date.now(),
+      method,
+      path: endpoint,
+      query,
+      body,
+      headers: { authorization: header('authorization'), contentType: header('content-type') },
+    })
+
+    const control: NextControl | undefined = controls.take(method, endpoint)
+    if (control) {
+      if (control.delayMs > 0 && !(await pause(control.delayMs, res))) return
+      if (control.drop) {
+        req.socket.destroy()
+        return
+      }
+      if (control.httpStatus !== undefined)
+        return sendJson(
+          res,
+          control.httpStatus,
+          control.hasReply ? control.reply : { code: control.httpStatus, msg: 'HTTP error' },
+        )
+      if (control.hasReply) return sendJson(res, 200, control.reply)
+    }
+    const reply =
+      refusal ?? (await dispatch({ method, path: endpoint, fields, query, headers: req.headers, state, apiToken }))
+    sendJson(res, 200, envelope(reply))
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.url ?? '/'
+    if (!raw.startsWith('/')) return sendText(res, 400, 'Bad request')
+    // The raw path, not a parsed URL: parsing would quietly resolve ".." before the static check sees it.
+    const cut = raw.indexOf('?')
+    const pathname = cut < 0 ? raw : raw.slice(0, cut)
+    const search = cut < 0 ? '' : raw.slice(cut + 1)
+    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname, search, { state, controls })
+    allowCors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (pathname.startsWith('/api/')) return answerApi(req, res, pathname.slice('/api/'.length), search)
+    if (pathname === '/map/api') return sendText(res, 200, MAP_SCRIPT, 'application/javascript; charset=utf-8')
+    return serveStatic(req, res, wwwDir, pathname)
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in platform:', error)
+      if (!res.headersSent) sendJson(res, 200, { code: 500, msg: '服务器内部错误' })
+      else res.destroy()
+    })
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 8080, options.host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+  origins = new Set(
+    options.appOrigins ??
+      originList(process.env.APP_ORIGINS) ?? [
+        `http://localhost:${port}`,
+        `http://127.0.0.1:${port}`,
+        'http://localhost:5173',
+      ],
+  )
+
+  let push: PushChannel
+  try {
+    push = await startPush(options.pushPort ?? 9002, options.host, state)
+  } catch (error) {
+    server.close()
+    throw error
+  }
+
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    pushUrl: `ws://localhost:${push.port}`,
+    pushPort: push.port,
+    state,
+    controls,
+    push,
+    async close() {
+      for (const cancel of [...waits]) cancel()
+      await push.close()
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      })
+    },
+  }
+}

@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto'
+import { request } from 'node:http'
+import type { IncomingHttpHeaders } from 'node:http'
+import type { Platform } from './app.ts'
+
+export const APP_TOKEN = '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api'
+export const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'latin1')).digest('hex')
+
+export interface RawReply {
+  status: number
+  headers: IncomingHttpHeaders
+  body: string
+}
+
+/** A request sent exactly as written: no URL normalisation, any Origin header. */
+export function raw(
+  port: number,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+        )
+      },
+    )
+    req.on('error', reject)
+    req.end(init.body)
+  })
+}
+
+type Json = Record<string, unknown>
+
+/** Calls the platform the way the app does, plus its dev controls. */
+export function client(platform: Platform) {
+  const base = platform.url
+  return {
+    /** POST with a JSON body, or GET with the fields as query. */
+    async api(
+      path: string,
+      fields: Json = {},
+      init: { method?: 'GET' | 'POST'; headers?: Record<string, string> } = {},
+    ): Promise<Json> {
+      const method = init.method ?? 'POST'
+      const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+      const url = method === 'GET' ? `${base}api/${path}?${query}` : `${base}api/${path}`
+      const res = await fetch(url, {
+        method,
+        headers: { ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...init.headers },
+        body: method === 'POST' ? JSON.stringify(fields) : undefined,
+      })
+      return (await res.json()) as Json
+    },
+    async signIn(phone: string, password = '123456'): Promise<string> {
+      const res = await fetch(`${base}api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: APP_TOKEN, username: phone, psw: md5(password), type: 1 }),
+      })
+      const reply = (await res.json()) as { info: { token: string } }
+      return reply.info.token
+    },
+    async dev(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
+      const res = await fetch(`${base}__dev/${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return { status: res.status, json: (await res.json()) as Json }
+    },
+  }
+}
