@@ -20,7 +20,8 @@ async function recordSlides(page: Page) {
 }
 
 const slides = (page: Page) => page.evaluate(() => [...(window as unknown as { __slides: string[] }).__slides].sort())
-const clearSlides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.splice(0))
+const clearSlides = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.splice(0))
 
 async function fillSignIn(page: Page, phone = '13800000001') {
   await page.getByPlaceholder('请输入手机号码').fill(phone)
