@@ -1,4 +1,4 @@
-import { test, expect, toast, DEMO_PASSWORD } from './support'
+import { test, expect, toast, DEMO_PASSWORD, openSignedIn } from './support'
 import type { Page } from '@playwright/test'
 
 /** Collects the slide classes route changes put on the screens. */
@@ -29,10 +29,12 @@ async function fillSignIn(page: Page, phone = '13800000001') {
   await page.getByText('我已阅读并同意').click()
 }
 
-test('an empty address starts on the sign-in screen', async ({ page }) => {
+test('an empty address starts on the sign-in screen, which appears without sliding', async ({ page }) => {
+  await recordSlides(page)
   await page.goto('./')
   await expect(page).toHaveURL(/#\/login$/)
   await expect(page.getByText('做最好的技术共享平台')).toBeVisible()
+  expect(await slides(page)).toEqual([])
 })
 
 test('a deeper screen slides in from the right, going back slides the other way', async ({ page }) => {
@@ -64,7 +66,17 @@ test('losing the network shows a notice that stays until the network returns', a
   expect(await page.evaluate(() => sessionStorage.getItem('network'))).toBe('1')
 })
 
-test('a code that ends the sign-in toasts, removes the token and shows the sign-in screen', async ({ page, dev }) => {
+test('a 604 reply on the hall toasts and signs out to the sign-in screen', async ({ page, dev, request }) => {
+  await dev.next({ path: 'user', reply: { code: 604, msg: '登录状态已失效' } })
+  await openSignedIn(page, request, '13800000001')
+  await expect(toast(page)).toHaveText('登录状态已失效')
+  await expect(page).toHaveURL(/#\/login$/)
+  const left = await page.evaluate(() => [localStorage.getItem('token'), sessionStorage.getItem('token')])
+  expect(left).toEqual([null, null])
+  expect(await page.evaluate(() => localStorage.getItem('verifyStatus'))).toBe('1')
+})
+
+test('a code that ends the sign-in removes the token only', async ({ page, dev }) => {
   await page.goto('./#/login')
   await page.evaluate(() => {
     localStorage.setItem('token', 'old-token')

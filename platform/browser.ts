@@ -10,6 +10,12 @@ export function browserPlatform(): Platform {
       osName: () => null,
       userAgent: () => navigator.userAgent,
     },
+    nativeMap: {
+      fix: () => Promise.reject(new Error('no native map outside the phone runtime')),
+    },
+    dialogs: {
+      alert: (message) => window.alert(message),
+    },
     credentials: browserCredentialStore(),
     amap: amapLoader(),
     launcher: {

@@ -11,6 +11,8 @@ export interface DoubleScript {
   userAgent?: string
   /** The remembered sign-in password at start. */
   password?: string | null
+  /** What the native map's fix answers (GCJ-02), or 'fail'. */
+  nativeMapFix?: { lng: number; lat: number } | 'fail'
 }
 
 export interface PlatformDouble extends Platform {
@@ -34,6 +36,17 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
       present: () => !!script.runtime,
       osName: () => (script.osName === undefined ? null : script.osName),
       userAgent: () => script.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    },
+    nativeMap: {
+      async fix() {
+        record('nativeMap.fix')
+        const fix = script.nativeMapFix
+        if (!fix || fix === 'fail') throw new Error('native map fix failed')
+        return fix
+      },
+    },
+    dialogs: {
+      alert: (message) => record('dialogs.alert', message),
     },
     credentials: {
       get: () => store.get(),

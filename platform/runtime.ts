@@ -9,6 +9,9 @@ import { amapLoader } from './amap'
 export interface NativeBridge {
   os?: { name?: string }
   openURL?(url: string): void
+  alert?(message: string): void
+  /** The native map's own fix, in GCJ-02. */
+  mapFix?(): Promise<{ lng: number; lat: number }>
   credentials?: {
     get(): Promise<string | null>
     set(value: string): Promise<void>
@@ -32,6 +35,12 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       present: () => true,
       osName: () => bridge.os?.name || null,
       userAgent: () => navigator.userAgent,
+    },
+    nativeMap: {
+      fix: () => (bridge.mapFix ? bridge.mapFix() : Promise.reject(new Error('the runtime has no native map'))),
+    },
+    dialogs: {
+      alert: (message) => (bridge.alert ? bridge.alert(message) : window.alert(message)),
     },
     credentials: bridge.credentials ?? browserCredentialStore(),
     amap: amapLoader(),

@@ -35,8 +35,26 @@ export interface Launcher {
   dial(telUrl: string): void
 }
 
+/** A point in degrees. */
+export interface LngLat {
+  lng: number
+  lat: number
+}
+
+/** The phone's native map: its own position fix, in GCJ-02. */
+export interface NativeMap {
+  fix(): Promise<LngLat>
+}
+
+/** The runtime's native dialogs. */
+export interface Dialogs {
+  alert(message: string): void
+}
+
 export interface Platform {
   runtime: RuntimeInfo
+  nativeMap: NativeMap
+  dialogs: Dialogs
   credentials: CredentialStore
   amap: AmapLoader
   launcher: Launcher

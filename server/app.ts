@@ -13,12 +13,13 @@ import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
 import { accountRoutes } from './routes/account.ts'
 import { hallRoutes } from './routes/hall.ts'
+import { serviceRoutes } from './routes/service.ts'
 import { PlatformState } from './state.ts'
 
 export const DEFAULT_API_TOKEN = '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api'
 export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
 
-const routeFiles = [accountRoutes, hallRoutes]
+const routeFiles = [accountRoutes, hallRoutes, serviceRoutes]
 
 /** The real web map service is out of reach here; the page only needs its script to load. */
 const MAP_SCRIPT = "window.__standInMapService = { version: '3.0' };\n"
@@ -155,6 +156,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       return
     }
     if (pathname.startsWith('/api/')) return answerApi(req, res, pathname.slice('/api/'.length), search)
+    // The second base address shares the endpoint table.
+    if (pathname.startsWith('/service/')) return answerApi(req, res, pathname.slice('/service/'.length), search)
     if (pathname === '/map/api') return sendText(res, 200, MAP_SCRIPT, 'application/javascript; charset=utf-8')
     return serveStatic(req, res, wwwDir, pathname)
   }

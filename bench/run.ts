@@ -1,0 +1,208 @@
+/**
+ * Start-up benchmark: how long the app takes to paint its sign-in screen on a
+ * slow phone, and how much JS and CSS it loads for it, next to a floor page
+ * that holds only the framework, the UI kit and one form.
+ */
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import vue from '@vitejs/plugin-vue'
+import { chromium, errors } from 'playwright-core'
+import type { Browser } from 'playwright-core'
+import { build } from 'vite'
+import { startPlatform } from '../server/app.ts'
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url))
+const repo = path.resolve(benchDir, '..')
+const outDir = path.join(benchDir, 'out')
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+/** How long to keep waiting for the paint once the page has stopped loading. */
+const PAINT_WAIT_MS = 5_000
+
+interface Run {
+  /** null: the page never reported painting the "signin" element. */
+  paintMs: number | null
+  jsBytes: number
+  cssBytes: number
+}
+
+interface Figures {
+  runs: number
+  /** Over the runs that reported a paint; null when none did. */
+  paintMs: { median: number; min: number; max: number } | null
+  paintsMs: (number | null)[]
+  jsGzipBytes: number
+  cssGzipBytes: number
+}
+
+async function buildPages(): Promise<{ app: string; floor: string }> {
+  const app = path.join(outDir, 'app')
+  const floor = path.join(outDir, 'floor')
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    root: repo,
+    build: { outDir: app, emptyOutDir: true },
+    logLevel: 'warn',
+  })
+  await build({
+    configFile: false,
+    root: path.join(benchDir, 'floor'),
+    base: './',
+    plugins: [vue()],
+    build: { outDir: floor, emptyOutDir: true, target: 'es2020' },
+    logLevel: 'warn',
+  })
+  return { app, floor }
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+// Runs in the page before any of its scripts; `buffered` also delivers entries from before it ran.
+function watchSigninPaint(): void {
+  type ElementEntry = PerformanceEntry & { identifier: string; renderTime: number; loadTime: number }
+  const w = window as unknown as { __signinPaint?: number }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementEntry[]) {
+      if (entry.identifier === 'signin' && w.__signinPaint === undefined)
+        w.__signinPaint = entry.renderTime || entry.loadTime
+    }
+  }).observe({ type: 'element', buffered: true })
+}
+
+async function measureOnce(browser: Browser, url: string): Promise<Run> {
+  // A new context each time: nothing cached from the run before.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(watchSigninPaint)
+
+    const sizes: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = []
+    page.on('response', (response) => {
+      const type = response.request().resourceType()
+      if (type !== 'script' && type !== 'stylesheet') return
+      const kind = type === 'script' ? 'js' : 'css'
+      // Compressed here, at one fixed level, so the figure does not depend on what the server sends.
+      sizes.push(response.body().then((body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length })))
+    })
+
+    await page.goto(url, { waitUntil: 'load' })
+    // The start route's lazily loaded screen comes after the load event.
+    await page.waitForLoadState('networkidle')
+    const paintMs = await page
+      .waitForFunction(() => (window as unknown as { __signinPaint?: number }).__signinPaint, null, {
+        timeout: PAINT_WAIT_MS,
+      })
+      .then(
+        (handle) => handle.jsonValue() as Promise<number>,
+        (error: unknown) => {
+          if (error instanceof errors.TimeoutError) return null
+          throw error
+        },
+      )
+    const loaded = await Promise.all(sizes)
+    const sum = (kind: 'js' | 'css') => loaded.filter((s) => s.kind === kind).reduce((n, s) => n + s.bytes, 0)
+    return { paintMs, jsBytes: sum('js'), cssBytes: sum('css') }
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function measure(browser: Browser, wwwDir: string): Promise<Figures> {
+  const platform = await startPlatform({ port: 0, pushPort: 0, wwwDir, host: '127.0.0.1' })
+  try {
+    // By address, not by name: "localhost" may resolve to an interface the server does not listen on.
+    const url = `http://127.0.0.1:${platform.port}/`
+    const results: Run[] = []
+    for (let i = 0; i < runs; i++) results.push(await measureOnce(browser, url))
+    const paintsMs = results.map((r) => (r.paintMs === null ? null : Math.round(r.paintMs)))
+    const painted = paintsMs.filter((ms) => ms !== null)
+    return {
+      runs,
+      paintMs: painted.length
+        ? { median: median(painted), min: Math.min(...painted), max: Math.max(...painted) }
+        : null,
+      paintsMs,
+      jsGzipBytes: median(results.map((r) => r.jsBytes)),
+      cssGzipBytes: median(results.map((r) => r.cssBytes)),
+    }
+  } finally {
+    await platform.close()
+  }
+}
+
+function report(app: Figures, floor: Figures): void {
+  const ratio = (a: number | undefined, b: number | undefined) =>
+    a !== undefined && b ? (a / b).toFixed(2) + '×' : '–'
+  const range = (f: Figures) => (f.paintMs ? `${f.paintMs.min}–${f.paintMs.max}` : '–')
+  const rows = [
+    ['', 'app', 'floor', 'app/floor'],
+    [
+      'paint ms (median)',
+      app.paintMs?.median ?? '–',
+      floor.paintMs?.median ?? '–',
+      ratio(app.paintMs?.median, floor.paintMs?.median),
+    ],
+    ['paint ms (min–max)', range(app), range(floor), ''],
+    ['JS gzip bytes', app.jsGzipBytes, floor.jsGzipBytes, ratio(app.jsGzipBytes, floor.jsGzipBytes)],
+    ['CSS gzip bytes', app.cssGzipBytes, floor.cssGzipBytes, ratio(app.cssGzipBytes, floor.cssGzipBytes)],
+  ].map((row) => row.map(String))
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)))
+  console.log(`\nStart-up to the sign-in screen, 4× CPU slowdown, ${runs} cold runs each\n`)
+  for (const row of rows)
+    console.log(row.map((cell, col) => (col ? cell.padStart(widths[col]) : cell.padEnd(widths[col]))).join('   '))
+}
+
+async function main(): Promise<number> {
+  const pages = await buildPages()
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  try {
+    const app = await measure(browser, pages.app)
+    const floor = await measure(browser, pages.floor)
+    report(app, floor)
+    mkdirSync(outDir, { recursive: true })
+    writeFileSync(path.join(outDir, 'result.json'), JSON.stringify({ app, floor }, null, 2) + '\n')
+
+    // A missing paint is a failed measurement, not a fast one.
+    const missing = Object.entries({ app, floor }).filter(([, f]) => f.paintsMs.includes(null))
+    for (const [name, f] of missing) {
+      const count = f.paintsMs.filter((ms) => ms === null).length
+      console.error(
+        `\n${name}: no paint of the "signin" element reported in ${count} of ${f.runs} runs. ` +
+          'The browser reports no paint for text that first appears fully transparent or off screen ' +
+          'and is then only moved or faded in (an entering transition), nor for an element without ' +
+          'the elementtiming="signin" attribute.',
+      )
+    }
+    return missing.length ? 1 : 0
+  } finally {
+    await browser.close()
+  }
+}
+
+process.exitCode = await main()

@@ -1,0 +1,4 @@
+export * from './technician'
+export * from './order'
+export * from './activity'
+export * from './article'

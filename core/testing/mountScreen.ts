@@ -1,0 +1,22 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import type { Component } from 'vue'
+import { createPlatformDouble, installPlatform, type DoubleScript } from '@/platform'
+import { resetConfig } from '@/core/config'
+import { createAppStore, storeKey } from '@/core/store'
+import { routes } from '@/core/router/routes'
+import { fakeTransport } from './fakeTransport'
+
+/** Mounts one screen with a store, a memory router, a scripted transport and the platform double. */
+export async function mountScreen(screen: Component, opts: { script?: DoubleScript; path?: string } = {}) {
+  const double = createPlatformDouble(opts.script)
+  installPlatform(double)
+  resetConfig()
+  const transport = fakeTransport()
+  const store = createAppStore()
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  await router.push(opts.path ?? '/')
+  const wrapper = mount(screen, { global: { plugins: [[store, storeKey], router] } })
+  await flushPromises()
+  return { wrapper, double, transport, store, router }
+}

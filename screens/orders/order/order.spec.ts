@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { AxiosAdapter } from 'axios'
+import { closeDialog, closeToast } from 'vant'
+import { resetConfig } from '@/core/config'
+import { routes } from '@/core/router/routes'
+import { createAppStore, storeKey } from '@/core/store'
+import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
+import { createPlatformDouble, installPlatform } from '@/platform'
+import Hall from './order.vue'
+
+const TECHNICIAN = {
+  provId: 510000,
+  cityId: 510100,
+  areaId: 510107,
+  provName: '四川省',
+  cityName: '成都市',
+  areaName: '武侯区',
+  onlineStatus: 0,
+  avatarShow: '',
+  realname: '张师傅',
+  authStar: 4.5,
+}
+
+const ok = (info: unknown = {}, msg = 'ok'): Answer => ({ body: { code: 200, msg, info } })
+const refused = (msg: string, code = 500): Answer => ({ body: { code, msg } })
+
+let t: ReturnType<typeof fakeTransport>
+/** Answers by endpoint path; a path may also take a queue of answers, used in turn. */
+let replies: Record<string, Answer | Answer[]>
+let wrapper: VueWrapper | undefined
+
+function answerFor(path: string): Answer {
+  const reply = replies[path]
+  if (Array.isArray(reply)) return reply.length > 1 ? reply.shift()! : reply[0]
+  return reply ?? ok()
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  sessionStorage.clear()
+  localStorage.setItem('token', 'tk')
+  installPlatform(createPlatformDouble())
+  resetConfig()
+  t = fakeTransport()
+  const scripted = t.client.defaults.adapter as AxiosAdapter
+  t.client.defaults.adapter = (config) => {
+    t.answer(answerFor(config.endpoint ?? ''))
+    return scripted(config)
+  }
+  replies = { user: ok(TECHNICIAN), 'user/shopRecommend': ok({ selected: 1, commodity: 1, content: 1, stores: 1 }) }
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  closeDialog()
+  closeToast(true)
+})
+
+async function mountHall(): Promise<{ router: Router }> {
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  await router.push('/order')
+  wrapper = mount(Hall, { global: { plugins: [[createAppStore(), storeKey], router] }, attachTo: document.body })
+  await flushPromises()
+  return { router }
+}
+
+const sentTo = (path: string) => t.sent.filter((s) => s.url === `/api/${path}`)
+const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? null
+const visible = (el: Element | null) => !!el && (el as HTMLElement).style.display !== 'none'
+
+/** Replies, route loads and the dialogs' closing transitions (one animation frame). */
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 40))
+  await flushPromises()
+}
+
+/** The newest toast's text. */
+function toastText() {
+  const texts = document.querySelectorAll('.van-toast__text')
+  return texts.length ? texts[texts.length - 1].textContent : null
+}
+
+/** The function dialog (refusal, offline) as it shows now. */
+function shownDialog() {
+  const message = document.querySelector('.van-dialog__message')
+  const dialog = message?.closest('.van-dialog') ?? null
+  return visible(dialog) ? { message: message!.textContent, dialog: dialog! } : null
+}
+
+async function press(dialog: Element, which: 'confirm' | 'cancel') {
+  ;(dialog.querySelector(`.van-dialog__${which}`) as HTMLElement).click()
+  await settle()
+}
+
+async function openMenu() {
+  await wrapper!.find('.hall-bar .van-nav-bar__left').trigger('click')
+  await flushPromises()
+}
+
+const switchIsOn = () => wrapper!.find('.side-switch-control').classes().includes('van-switch--on')
+
+async function moveSwitch() {
+  await wrapper!.find('.side-switch-control').trigger('click')
+  await flushPromises()
+}
+
+describe('title, button and tabs', () => {
+  const ALL = ['我的订单', '抢单', '猜你喜欢']
+  const TWO = ['我的订单', '抢单']
+  it.each([
+    [0, 1, 1, '下线中', '立即上线', ALL],
+    [0, 2, 1, '下线中', '立即上线', ALL],
+    [0, 1, 0, '下线中', '立即上线', TWO],
+    [0, 2, 0, '下线中', '立即上线', TWO],
+    [1, 1, 1, '上线中', '刷新实时单', ALL],
+    [1, 2, 1, '上线中', '刷新预约单', ALL],
+    [1, 1, 0, '上线中', '刷新实时单', TWO],
+    [1, 2, 0, '上线中', '刷新预约单', TWO],
+    [2, 1, 1, '下线中', null, ALL],
+    [2, 2, 0, '下线中', null, TWO],
+    ['1', 1, 1, '下线中', null, ALL],
+    ['absent', 1, 1, '下线中', null, ALL],
+    ['absent', 2, 0, '下线中', null, TWO],
+  ] as const)('onlineStatus %j, tab %i, selected %i → %s, %j', async (status, tab, selected, title, button, tabs) => {
+    replies.user = status === 'absent' ? refused('用户不存在') : ok({ ...TECHNICIAN, onlineStatus: status })
+    replies['user/shopRecommend'] = ok({ selected, commodity: 1, content: 1, stores: 1 })
+    await mountHall()
+    if (tab === 2) {
+      await wrapper!.findAll('.van-tab')[1].trigger('click')
+      await flushPromises()
+    }
+    expect(text('.hall-bar .van-nav-bar__title')).toBe(title)
+    expect(text('.hall-action')).toBe(button)
+    expect(wrapper!.findAll('.van-tab').map((el) => el.text())).toEqual(tabs)
+    expect(wrapper!.find('.van-tab--active').text()).toBe(ALL[tab - 1])
+  })
+
+  it('keeps all three tabs when the recommendation switches are refused', async () => {
+    replies['user/shopRecommend'] = refused('失败')
+    await mountHall()
+    expect(wrapper!.findAll('.van-tab').map((el) => el.text())).toEqual(ALL)
+  })
+})
+
+describe('mount', () => {
+  it.each([
+    [200, '200'],
+    [201, null],
+  ])('stores the work area, and passwordStatus only on code 200 (%i → %j)', async (code, stored) => {
+    replies['account/psw/has'] = { body: { code, msg: '' } }
+    await mountHall()
+    expect(localStorage.getItem('locationMy')).toBe('{"areaId":510107,"cityId":510100,"provId":510000}')
+    expect(localStorage.getItem('passwordStatus')).toBe(stored)
+  })
+
+  it.each([
+    ['signed out', ok()],
+    ['refused', refused('退出失败')],
+    ['failed', { network: true } as const],
+  ])('without a token: toast, logout, then /login whatever logout answers (%s)', async (_, answer) => {
+    localStorage.removeItem('token')
+    replies['user/logout'] = answer
+    const { router } = await mountHall()
+    await settle()
+    expect(toastText()).toBe('用户鉴权失败!请重新登录!')
+    expect(sentTo('user/logout')).toHaveLength(1)
+    // The sign-in screen loads on first use.
+    await expect.poll(() => router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('with a token stays on the hall and sends no logout', async () => {
+    const { router } = await mountHall()
+    expect(sentTo('user/logout')).toHaveLength(0)
+    expect(router.currentRoute.value.path).toBe('/order')
+  })
+
+  it('the notice bar lists the activities of both lists, then the working-order count', async () => {
+    const item = (activitiId: number, choose: number, name: string) => ({
+      technicianActiviti: { activitiId, choose, name },
+    })
+    replies['activiti/dispatch'] = ok({ list: [item(201, 2, '远距离派单补贴')] })
+    replies['activiti/reward'] = ok({ list: [item(101, 1, '冲单奖励·周度'), item(102, 1, '月度满单奖')] })
+    await mountHall()
+    const items = () => wrapper!.findAll('.hall-notice-item').map((el) => el.text())
+    expect(items()).toEqual(['远距离派单补贴', '冲单奖励·周度', '月度满单奖', '当前接单数量0单'])
+    const myOrders = wrapper!.findComponent({ name: 'myOrders' }).vm as unknown as { count: number }
+    myOrders.count = 3
+    await flushPromises()
+    expect(items().at(-1)).toBe('当前接单数量3单')
+  })
+})
+
+describe('going online', () => {
+  it.each([
+    ['the stored position', { lng: 104.123456, lat: 30.654321 }, { longitude: 104.123456, latitude: 30.654321 }],
+    ['the fixed point while none is stored', null, { longitude: 104.06, latitude: 30.67 }],
+  ])('"确认上线" checks the status, then posts %s and reloads the record', async (_, location, sent) => {
+    if (location) localStorage.setItem('location', JSON.stringify(location))
+    replies.user = [ok(TECHNICIAN), ok({ ...TECHNICIAN, onlineStatus: 1 })]
+    replies['user/online'] = ok(undefined, '上线成功')
+    await mountHall()
+    await wrapper!.find('.hall-action button').trigger('click')
+    await wrapper!.find('.online-dialog .van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(t.sent.map((s) => s.url).slice(-3)).toEqual(['/api/user/status', '/api/user/online', '/api/user'])
+    expect(sentTo('user/online')[0].body).toMatchObject({ token: 'tk', ...sent })
+    expect(toastText()).toBe('上线成功')
+    expect(text('.hall-bar .van-nav-bar__title')).toBe('上线中')
+    expect(text('.hall-action')).toBe('刷新实时单')
+  })
+
+  it.each([
+    [null, true, '1'],
+    [null, false, null],
+    ['1', false, '1'],
+  ])('stored popUpOnline %j, tick left %s → popUpOnline %j', async (before, tick, after) => {
+    if (before) localStorage.setItem('popUpOnline', before)
+    await mountHall()
+    await wrapper!.find('.hall-action button').trigger('click')
+    const box = wrapper!.find('.online-tick')
+    expect(box.attributes('aria-checked')).toBe(String(!!before))
+    if (tick !== !!before) await box.trigger('click')
+    await wrapper!.find('.online-dialog .van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(localStorage.getItem('popUpOnline')).toBe(after)
+  })
+
+  it('"取消" closes the dialog and sends nothing', async () => {
+    await mountHall()
+    await wrapper!.find('.hall-action button').trigger('click')
+    await wrapper!.find('.online-dialog .van-dialog__cancel').trigger('click')
+    await flushPromises()
+    expect(sentTo('user/status')).toHaveLength(0)
+  })
+})
+
+describe('refusal of the status check', () => {
+  it.each([
+    ['用户未审核通过', '用户未审核通过,请前往重新认证', false],
+    ['成功', '上线后系统将为你自动接单,可继续抢预约单', true],
+    ['用户被禁用', '用户被禁用,请联系管理员', false],
+    ['', '用户被禁用,请联系管理员', false],
+  ])('msg %j → "%s", switch on afterwards: %s', async (msg, message, on) => {
+    replies['user/status'] = refused(msg)
+    await mountHall()
+    await openMenu()
+    await moveSwitch()
+    expect(shownDialog()?.message).toBe(message)
+    expect(text('.van-dialog__header')).toBe('提示')
+    expect(switchIsOn()).toBe(on)
+    expect(sentTo('user/online')).toHaveLength(0)
+  })
+
+  it.each([
+    ['2', '/openresult?type=2'],
+    [null, '/openresult'],
+  ])('"确认" after 用户未审核通过 opens the result (stored type %j → %s)', async (type, to) => {
+    if (type) localStorage.setItem('type', type)
+    replies['user/status'] = refused('用户未审核通过')
+    const { router } = await mountHall()
+    await openMenu()
+    await moveSwitch()
+    await press(shownDialog()!.dialog, 'confirm')
+    expect(router.currentRoute.value.fullPath).toBe(to)
+  })
+
+  it('"确认" after any other message only closes; "取消" turns the switch off', async () => {
+    replies['user/status'] = refused('成功')
+    const { router } = await mountHall()
+    await openMenu()
+    await moveSwitch()
+    await press(shownDialog()!.dialog, 'confirm')
+    expect([router.currentRoute.value.path, switchIsOn(), shownDialog()]).toEqual(['/order', true, null])
+    await moveSwitch()
+    await moveSwitch()
+    await press(shownDialog()!.dialog, 'cancel')
+    expect(switchIsOn()).toBe(false)
+  })
+
+  it('a failed call shows only the client toast, no refusal dialog', async () => {
+    replies['user/status'] = { timeout: true }
+    await mountHall()
+    await openMenu()
+    await moveSwitch()
+    expect(t.effects.toastFail).toHaveBeenCalledWith('网络加载超时')
+    expect(shownDialog()).toBeNull()
+  })
+})
+
+describe('going offline from the switch', () => {
+  it('"取消" turns the switch back on and sends nothing', async () => {
+    replies.user = ok({ ...TECHNICIAN, onlineStatus: 1 })
+    await mountHall()
+    await openMenu()
+    expect([switchIsOn(), text('.side-switch span')]).toEqual([true, '上线'])
+    await moveSwitch()
+    const dialog = shownDialog()!
+    expect([text('.van-dialog__header'), dialog.message]).toEqual(['下线提示', '确认是否下线？'])
+    expect(text('.side-switch span')).toBe('下线')
+    await press(dialog.dialog, 'cancel')
+    expect(switchIsOn()).toBe(true)
+    expect(sentTo('user/offline')).toHaveLength(0)
+  })
+
+  it('"确认" posts user/offline, shows its msg and reloads the record', async () => {
+    replies.user = [ok({ ...TECHNICIAN, onlineStatus: 1 }), ok(TECHNICIAN)]
+    replies['user/offline'] = ok(undefined, '下线成功')
+    await mountHall()
+    await openMenu()
+    await moveSwitch()
+    await press(shownDialog()!.dialog, 'confirm')
+    expect(t.sent.map((s) => s.url).slice(-2)).toEqual(['/api/user/offline', '/api/user'])
+    expect(toastText()).toBe('下线成功')
+    expect(text('.hall-bar .van-nav-bar__title')).toBe('下线中')
+  })
+})
+
+describe('side menu rows', () => {
+  it('each row opens its screen with no parameters, "我的订单" with its query', async () => {
+    const { router } = await mountHall()
+    for (const [row, to] of [
+      ['我的订单', '/ordertotal?type=1&active=true'],
+      ['我的账户', '/useracount'],
+      ['我的扣款', '/deductions'],
+      ['消息中心', '/newscenter'],
+      ['我的评价', '/userevaluate'],
+      ['上班地点', '/work'],
+      ['协议规则', '/agrrule'],
+      ['设置', '/sethome'],
+    ]) {
+      await openMenu()
+      await wrapper!
+        .findAll('.side-row')
+        .find((el) => el.text().startsWith(row))!
+        .trigger('click')
+      await expect.poll(() => router.currentRoute.value.fullPath).toBe(to)
+    }
+  })
+
+  it.each([
+    [true, [['launcher.openUrl', ['/partner/#/fromCode?id=10&serviceId=3&combinationId=7']]]],
+    [false, []],
+  ])('"技师签约" inside the runtime %s opens the partner page', async (runtime, calls) => {
+    const double = createPlatformDouble({ runtime })
+    installPlatform(double)
+    await mountHall()
+    await openMenu()
+    await wrapper!
+      .findAll('.side-row')
+      .find((el) => el.text() === '技师签约')!
+      .trigger('click')
+    expect(double.calls.map((c) => [c.op, c.args])).toEqual(calls)
+  })
+
+  it('the customer-service call of an abnormal order dials the service number', async () => {
+    const double = createPlatformDouble()
+    installPlatform(double)
+    await mountHall()
+    wrapper!.findComponent({ name: 'myOrders' }).vm.$emit('telSupportStaff')
+    expect(double.calls).toEqual([{ op: 'launcher.dial', args: ['tel:4008002626'] }])
+  })
+})
