@@ -131,3 +131,58 @@ test('no reply within ten seconds shows 网络加载超时 and ends the call', a
   await expect(page).toHaveURL(/#\/login$/)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })
+
+test('the root font size follows the page width', async ({ page }) => {
+  await page.goto('./')
+  const size = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+  expect(await size()).toBe('16px')
+  await page.setViewportSize({ width: 750, height: 900 })
+  await expect.poll(size).toBe('32px')
+  await page.setViewportSize({ width: 1600, height: 900 })
+  await expect.poll(size).toBe('64px')
+})
+
+test('an article handed over in memory comes back with its history entry, not after a reload', async ({
+  page,
+  request,
+  dev,
+}) => {
+  await dev.next({
+    path: 'forum/techList',
+    reply: {
+      code: 200,
+      info: {
+        list: [
+          {
+            id: 42,
+            title: '冬季漆面养护要点',
+            created: 1766900000,
+            num: 3,
+            commentNum: 1,
+            visits: 9,
+            up: 0,
+            article:
+              '<p>先洗车再打蜡。</p><img src="https://img.example/a.jpg" onerror="window.__hacked=1"><script>window.__hacked=1</script>',
+          },
+        ],
+      },
+    },
+  })
+  await openSignedIn(page, request, '13800000001')
+  await page.getByText('猜你喜欢').click()
+  await page.getByText('冬季漆面养护要点').click()
+  await expect(page).toHaveURL(/#\/article$/)
+  await expect(page.locator('.forum-title')).toHaveText('冬季漆面养护要点')
+  await expect(page.locator('.forum-body p')).toHaveText('先洗车再打蜡。')
+  await expect(page.locator('.forum-meta')).toContainText('赞 3 · 评论 1 · 阅读 9')
+  expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+  expect(await page.locator('.forum-body').innerHTML()).not.toContain('onerror')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/order$/)
+  await page.goForward()
+  await expect(page.locator('.forum-title')).toHaveText('冬季漆面养护要点')
+
+  await page.reload()
+  await expect(page.getByText('文章已失效，请返回后重新打开')).toBeVisible()
+})
