@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { showConfirmDialog, showFailToast } from 'vant'
+import { showFailToast } from 'vant'
 import 'vant/lib/index.css'
 import '@vant/touch-emulator'
 import './styles.css'
@@ -12,6 +12,7 @@ import { createAppRouter } from './router'
 import { installFunctions } from './functions/install'
 import { wipeOnForcedSignOut } from './storage'
 import { platform } from '@/platform'
+import { showElsewhereDialog } from './elsewhere'
 
 // Screen sizing first, so nothing is laid out at the wrong scale.
 applyRootFontSize()
@@ -22,8 +23,7 @@ config()
 installHttpClient(
   createHttpClient({
     toastFail: (message) => showFailToast(message),
-    signedInElsewhere: () =>
-      showConfirmDialog({ title: '异地登录', message: '该账号已被其他用户登录! 请重新登录或者修改密码' }),
+    signedInElsewhere: showElsewhereDialog,
     signOut() {
       // The router is built below; a sign-out only ever happens after start.
       wipeOnForcedSignOut()

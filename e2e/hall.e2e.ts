@@ -66,10 +66,11 @@ test('the activity dialog lists order-count and distance tiers', async ({ page, 
     },
   ]
   for (const { name, lines, bold, close } of cases) {
-    // The notice bar moves on every 3 s; tap the activity once it is the one showing.
+    // The notice bar moves on every 3 s: wait until the activity shows, then tap it where it stands,
+    // so the carousel moving on between the two cannot make the tap miss.
     const item = page.locator('.hall-notice-activity', { hasText: name })
     await expect(item).toBeInViewport({ ratio: 0.9, timeout: 20_000 })
-    await item.click()
+    await item.dispatchEvent('click')
     await expect(dialog.locator('.van-dialog__header')).toHaveText(name)
     await expect(dialog.locator('.activity-line')).toHaveText(lines)
     await expect(dialog.locator('.activity-line').first().locator('b')).toHaveText(bold)

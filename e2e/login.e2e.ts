@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { test, expect, toast, DEMO_PASSWORD, signInThroughScreen } from './support'
+import { settingDefaults } from '../core/config.defaults.ts'
 
 const localEntries = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
@@ -36,7 +37,7 @@ test('signing in with 记住密码 lands on the hall and the next start is prefi
     username: '13800000001',
     psw: createHash('md5').update(DEMO_PASSWORD).digest('hex'),
     type: 1,
-    token: '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api',
+    token: settingDefaults.VITE_API_TOKEN,
     version: 262,
     roleType: 'user',
     qType: 'api',
@@ -73,30 +74,42 @@ test('signing in with 记住密码 lands on the hall and the next start is prefi
   )
 })
 
-test('signing in without 记住密码 keeps only the sign-in keys', async ({ page }) => {
-  await page.goto('./')
-  await page.evaluate(() => {
-    localStorage.setItem('location', '{"lng":104,"lat":30}')
-    localStorage.setItem('openid', 'wx-open-id')
-    localStorage.setItem('passwordStatus', '200')
-    localStorage.setItem('rememberPassword', '1')
-  })
-  await page.goto('./')
-  // The remembered choice starts ticked: untick it for this sign-in.
-  await page.getByText('记住密码', { exact: true }).click()
-  await page.getByPlaceholder('请输入手机号码').fill('13800000020')
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/openresult\?type=2&verifyComment=/)
-  const stored = await localEntries(page)
-  expect(Object.keys(stored).sort()).toEqual(['phone', 'protocolcheckbox', 'token', 'type', 'verifyStatus'])
-  expect(stored).toMatchObject({ phone: '13800000020', protocolcheckbox: '1', type: '2', verifyStatus: '2' })
-  expect(await credentialDump(page)).not.toContain(DEMO_PASSWORD)
+test.describe('signing in without 记住密码', () => {
+  for (const outcome of ['accepted', 'refused'] as const) {
+    test(`forgets the remembered password and keeps only the sign-in keys (${outcome})`, async ({ page, dev }) => {
+      // A first sign-in that remembers the password.
+      await signInThroughScreen(page, '13800000020', { remember: true })
+      await expect(page).toHaveURL(/#\/openresult/)
+      await page.evaluate(() => {
+        localStorage.setItem('location', '{"lng":104,"lat":30}')
+        localStorage.setItem('openid', 'wx-open-id')
+        localStorage.setItem('passwordStatus', '200')
+      })
+      await page.goto('./')
+      await expect(page.getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD)
+      // The remembered choice starts ticked: untick it for this sign-in.
+      await page.getByText('记住密码', { exact: true }).click()
+      if (outcome === 'refused') await dev.next({ path: 'login', reply: { code: 500, msg: '系统繁忙' } })
+      await page.getByRole('button', { name: '登录' }).click()
+      const stored = await localEntries(page)
+      if (outcome === 'accepted') {
+        await expect(page).toHaveURL(/#\/openresult\?type=2&verifyComment=/)
+        await expect
+          .poll(async () => Object.keys(await localEntries(page)).sort())
+          .toEqual(['phone', 'protocolcheckbox', 'token', 'type', 'verifyStatus'])
+        expect(await localEntries(page)).toMatchObject({ phone: '13800000020', type: '2', verifyStatus: '2' })
+      } else {
+        await expect(toast(page)).toHaveText('系统繁忙')
+        // The wipe came before the request and stands whatever it answered.
+        expect(stored).toEqual({ phone: '13800000020', protocolcheckbox: '1' })
+      }
+      expect(await credentialDump(page)).not.toContain(DEMO_PASSWORD)
 
-  await page.goto('./')
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800000020')
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+      await page.goto('./')
+      await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800000020')
+      await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+    })
+  }
 })
 
 test.describe('routing by certification state', () => {

@@ -51,6 +51,15 @@ test('a deeper screen slides in from the right, going back slides the other way'
   await expect.poll(() => slides(page)).toEqual(['slide-right-enter-active', 'slide-right-leave-active'])
 })
 
+test('starting without network shows the notice at once', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
+  await page.goto('./')
+  await expect(page.locator('.van-notify--danger')).toHaveText('网络错误! 请检查网络连接是否正常!')
+  expect(await page.evaluate(() => sessionStorage.getItem('network'))).toBe('0')
+  await page.evaluate(() => window.dispatchEvent(new Event('online')))
+  await expect(page.locator('.van-notify--success')).toHaveText('网络连接成功!')
+})
+
 test('losing the network shows a notice that stays until the network returns', async ({ page, context }) => {
   await page.goto('./')
   await expect(page.getByText('账号登录')).toBeVisible()
@@ -81,22 +90,28 @@ test('a code that ends the sign-in removes the token only', async ({ page, dev }
   await page.evaluate(() => {
     localStorage.setItem('token', 'old-token')
     localStorage.setItem('passwordStatus', '200')
+    localStorage.setItem('type', '2')
+    localStorage.setItem('location', '{"lng":104.1,"lat":30.6}')
     sessionStorage.setItem('token', 'old-token')
   })
-  await page.goto('./#/rules/user')
-  await page.getByText('返回').click()
+  await page.goto('./#/login')
   await fillSignIn(page)
   await page.getByText('记住密码', { exact: true }).click()
   await dev.next({ path: 'login', reply: { code: 604, msg: '登录状态已失效' } })
   await page.getByRole('button', { name: '登录' }).click()
   await expect(toast(page)).toHaveText('登录状态已失效')
   await expect(page).toHaveURL(/#\/login$/)
-  const kept = await page.evaluate(() => [
-    localStorage.getItem('token'),
-    sessionStorage.getItem('token'),
-    localStorage.getItem('passwordStatus'),
-  ])
-  expect(kept).toEqual([null, null, '200'])
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  const kept = await page.evaluate(() => ({ ...localStorage }))
+  expect(kept).toEqual({
+    passwordStatus: '200',
+    type: '2',
+    location: '{"lng":104.1,"lat":30.6}',
+    phone: '13800000001',
+    protocolcheckbox: '1',
+    rememberPassword: '1',
+  })
+  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull()
 })
 
 test('a sign-in elsewhere opens 异地登录 and signs out when it closes', async ({ page, dev }) => {

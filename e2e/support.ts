@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { DoubleScript } from '../platform/double.ts'
+import { settingDefaults } from '../core/config.defaults.ts'
 
 export interface NextReply {
   path: string
@@ -88,7 +89,7 @@ export async function signInThroughScreen(page: Page, phone: string, opts: { rem
  */
 export async function openSignedIn(page: Page, request: APIRequestContext, phone: string, hash = '#/order') {
   const res = await request.post('api/login', {
-    data: { token: '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api', username: phone, psw: md5Hex(DEMO_PASSWORD), type: 1 },
+    data: { token: settingDefaults.VITE_API_TOKEN, username: phone, psw: md5Hex(DEMO_PASSWORD), type: 1 },
   })
   const { info } = (await res.json()) as { info: { token: string; verifyStatus: number } }
   await page.goto('./')

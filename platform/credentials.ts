@@ -19,11 +19,13 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 function openDb(): Promise<IDBDatabase> {
   const req = indexedDB.open(DB_NAME, 1)
-  req.onupgradeneeded = () => req.result.createObjectStore(STORE)
+  req.onupgradeneeded = () => {
+    if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE)
+  }
   return request(req)
 }
 
-async function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>) {
+function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return request(run(db.transaction(STORE, mode).objectStore(STORE)))
 }
 
@@ -47,13 +49,32 @@ export function memoryCredentialStore(initial: string | null = null): Credential
  * The browser's stand-in for the phone's credential store: the password is
  * sealed with AES-GCM under a key that cannot be exported, and both live in
  * IndexedDB, out of reach of local-storage wipes and of anyone reading files.
- * Without IndexedDB or Web Crypto it only stays in memory for this launch.
+ * Only where IndexedDB or Web Crypto cannot be had at all does it stay in
+ * memory for this launch. A failure to store reaches the caller; a removal
+ * that cannot delete the entry deletes the whole database.
  */
 export function browserCredentialStore(): CredentialStore {
   const canSeal = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle
   if (!canSeal) return memoryCredentialStore()
-  const fallback = memoryCredentialStore()
-  let broken = false
+  const memory = memoryCredentialStore()
+  let unavailable = false
+
+  /** The database, or null when it cannot be opened (then memory serves for this launch). */
+  async function withDb<T>(run: (db: IDBDatabase) => Promise<T>, orElse: () => Promise<T>): Promise<T> {
+    let db: IDBDatabase
+    try {
+      if (unavailable) return orElse()
+      db = await openDb()
+    } catch {
+      unavailable = true
+      return orElse()
+    }
+    try {
+      return await run(db)
+    } finally {
+      db.close()
+    }
+  }
 
   async function key(db: IDBDatabase): Promise<CryptoKey> {
     const existing = (await tx(db, 'readonly', (s) => s.get(KEY_ENTRY))) as CryptoKey | undefined
@@ -63,34 +84,25 @@ export function browserCredentialStore(): CredentialStore {
     return created
   }
 
-  async function guarded<T>(run: (db: IDBDatabase) => Promise<T>, orElse: () => Promise<T>): Promise<T> {
-    if (broken) return orElse()
-    try {
-      const db = await openDb()
-      try {
-        return await run(db)
-      } finally {
-        db.close()
-      }
-    } catch {
-      broken = true
-      return orElse()
-    }
-  }
-
   return {
     get: () =>
-      guarded(
+      withDb(
         async (db) => {
           const sealed = (await tx(db, 'readonly', (s) => s.get(SECRET_ENTRY))) as Sealed | undefined
           if (!sealed) return null
-          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(db), sealed.data)
-          return new TextDecoder().decode(plain)
+          try {
+            const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(db), sealed.data)
+            return new TextDecoder().decode(plain)
+          } catch {
+            // Sealed under a key that is gone: nothing can be read back, so nothing is remembered.
+            await tx(db, 'readwrite', (s) => s.delete(SECRET_ENTRY))
+            return null
+          }
         },
-        () => fallback.get(),
+        () => memory.get(),
       ),
     set: (password) =>
-      guarded(
+      withDb(
         async (db) => {
           const iv = crypto.getRandomValues(new Uint8Array(12))
           const data = await crypto.subtle.encrypt(
@@ -100,14 +112,18 @@ export function browserCredentialStore(): CredentialStore {
           )
           await tx(db, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, SECRET_ENTRY))
         },
-        () => fallback.set(password),
+        () => memory.set(password),
       ),
-    remove: () =>
-      guarded(
-        async (db) => {
-          await tx(db, 'readwrite', (s) => s.delete(SECRET_ENTRY))
-        },
-        () => fallback.remove(),
-      ),
+    async remove() {
+      await memory.remove()
+      try {
+        await withDb(
+          (db) => tx(db, 'readwrite', (s) => s.delete(SECRET_ENTRY)).then(() => undefined),
+          async () => undefined,
+        )
+      } catch {
+        await request(indexedDB.deleteDatabase(DB_NAME) as unknown as IDBRequest<unknown>).catch(() => undefined)
+      }
+    },
   }
 }

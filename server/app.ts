@@ -148,7 +148,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const cut = raw.indexOf('?')
     const pathname = cut < 0 ? raw : raw.slice(0, cut)
     const search = cut < 0 ? '' : raw.slice(cut + 1)
-    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname, search, { state, controls })
+    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname, search, { state, controls, origins })
     allowCors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)

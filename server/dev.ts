@@ -7,6 +7,21 @@ import type { PlatformState } from './state.ts'
 export interface DevContext {
   state: PlatformState
   controls: Controls
+  /** Browser origins the app is served from. */
+  origins: Set<string>
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+
+/**
+ * The controls can reset the platform and read every token in the log: only
+ * tools on this machine may use them, and no web page of another origin
+ * (which could send a simple cross-origin POST without asking first).
+ */
+export function devAllowed(req: IncomingMessage, origins: Set<string>): boolean {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return false
+  const origin = req.headers.origin
+  return origin === undefined || origins.has(origin)
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -26,6 +41,8 @@ export async function handleDev(
   ctx: DevContext,
 ): Promise<void> {
   const { state, controls } = ctx
+  if (!devAllowed(req, ctx.origins))
+    return sendJson(res, 403, { error: 'development controls are for this machine only' })
   const query = parseSearch(new URLSearchParams(search))
   const route = `${req.method} ${pathname}`
 

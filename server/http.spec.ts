@@ -155,4 +155,20 @@ describe('CORS', () => {
     expect(log.status).toBe(200)
     expect(log.headers['access-control-allow-origin']).toBeUndefined()
   })
+
+  it('refuses the dev controls to a page of another origin, even without a preflight', async () => {
+    const control = JSON.stringify({ path: 'login', reply: { code: 508 } })
+    const sent = await raw(platform.port, '/__dev/next', {
+      method: 'POST',
+      headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+      body: control,
+    })
+    expect(sent.status).toBe(403)
+    const pending = await raw(platform.port, '/__dev/next', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'x', reply: { code: 1 } }),
+    })
+    expect(JSON.parse(pending.body)).toMatchObject({ ok: true, pending: 1 })
+  })
 })

@@ -92,6 +92,14 @@ export const seedAccounts: SeedAccount[] = [
     },
   },
   {
+    phone: '13800000004',
+    verifyStatus: 1,
+    verifyComment: '',
+    enabled: true,
+    hasPaymentPassword: true,
+    technician: { ...chengdu, realname: '孙师傅', authStar: 5, onlineStatus: 1, age: 31 },
+  },
+  {
     phone: '13800000003',
     verifyStatus: 1,
     verifyComment: '',

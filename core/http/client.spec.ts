@@ -67,6 +67,13 @@ describe('HTTP client', () => {
     else expect(t.effects.toastFail).not.toHaveBeenCalled()
   })
 
+  it('leaves a success status other than 200 to the caller, without toast or sign-out', async () => {
+    const t = fakeTransport({ status: 201, body: { code: 604, msg: '登录已失效' } })
+    await t.client.post('/api/user', {}, { endpoint: 'user' })
+    expect(t.effects.toastFail).not.toHaveBeenCalled()
+    expect(t.effects.signOut).not.toHaveBeenCalled()
+  })
+
   it('gives up after ten seconds', () => {
     expect(fakeTransport().client.defaults.timeout).toBe(10_000)
   })

@@ -43,6 +43,8 @@ export function createHttpClient(effects: ReplyEffects): AxiosInstance {
 
   client.interceptors.response.use(
     (response: AxiosResponse) => {
+      // Another success status is no reply the app can read: the caller ends it, without a toast.
+      if (response.status !== 200) return response
       const verdict = judgeReply(response.data, exempt(response.config))
       if (verdict.kind === 'elsewhere') {
         void effects

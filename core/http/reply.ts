@@ -68,3 +68,9 @@ export function safeError(error: unknown): SafeError {
   }
   return { name: 'Error', message: String(error) }
 }
+
+/** Whether the reply rules end the sign-in for this reply (the dialog, or the sign-out codes). */
+export function endsSignIn(body: unknown): boolean {
+  const verdict = judgeReply(body, false)
+  return verdict.kind === 'elsewhere' || (verdict.kind === 'toast' && verdict.signOut)
+}

@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type Router, type RouteLocationRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router, type RouteLocationRaw, type RouterHistory } from 'vue-router'
 import { routes } from './routes'
 import { installParamStore, stashParams } from './params'
 
@@ -8,9 +8,9 @@ declare module 'vue-router' {
   }
 }
 
-export function createAppRouter(): Router {
+export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({
-    history: createWebHashHistory(),
+    history,
     routes,
     // Back navigations too: every screen opens at its top.
     scrollBehavior: () => ({ left: 0, top: 0 }),

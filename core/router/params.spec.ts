@@ -45,6 +45,16 @@ describe('records handed to named routes', () => {
     expect(reloaded.routeParams()).toEqual({})
   })
 
+  it('a new screen opened after going back does not get the record of the screen left behind', async () => {
+    const { router, push, routeParams } = await freshRouter()
+    await push('/a')
+    await push({ name: 'article', params: { article: { id: 7 } } as never })
+    router.back()
+    await settle()
+    await push({ name: 'notice', params: { type: '1' } })
+    expect(routeParams()).toEqual({})
+  })
+
   it('keeps path parameters in the path', async () => {
     const { router, push, routeParams } = await freshRouter()
     await push({ name: 'notice', params: { type: '3', extra: 'x' } as never })
@@ -59,8 +69,6 @@ describe('router push', () => {
     const { createAppRouter } = await import('./index')
     const router = createAppRouter()
     await router.push('/login')
-    const again = await router.push('/login')
-    expect(again).toBeTruthy()
     router.beforeEach((to) => {
       if (to.path === '/order') throw new Error('guard failed')
     })

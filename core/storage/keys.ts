@@ -108,6 +108,9 @@ export function absentText(value: string | null): value is null {
   return value === null || value === '' || value === 'null'
 }
 
+const phone = textKey('local', 'phone')
+const passwordStatus = textKey('local', 'passwordStatus')
+
 const steps = jsonKey('local', 'orderShowType', isStepList)
 
 /** Local storage, kept between starts. */
@@ -116,10 +119,10 @@ export const local = {
   verifyStatus: numberKey('local', 'verifyStatus'),
   type: textKey('local', 'type'),
   phone: {
-    ...textKey('local', 'phone'),
+    ...phone,
     /** The remembered phone number; the text "null" is no number. */
     get(): string | null {
-      const value = window.localStorage.getItem('phone')
+      const value = phone.raw()
       return absentText(value) ? null : value
     },
   },
@@ -137,9 +140,9 @@ export const local = {
   },
   popUpOnline: flagKey('local', 'popUpOnline'),
   passwordStatus: {
-    ...textKey('local', 'passwordStatus'),
+    ...passwordStatus,
     /** Whether a payment password exists: the key holds 200. */
-    exists: (): boolean => Number(window.localStorage.getItem('passwordStatus')) === 200,
+    exists: (): boolean => Number(passwordStatus.raw()) === 200,
   },
   openid: textKey('local', 'openid'),
   nickname: textKey('local', 'nickname'),

@@ -33,12 +33,12 @@ export async function wipeForPasswordSignIn(): Promise<void> {
   await rememberedPassword.remove()
 }
 
-/** A sign-in succeeded: a fresh launch record with the new token. */
-export function wipeOnSignIn(token: string, verifyStatus: number): void {
-  local.token.set(token)
+/** A sign-in succeeded: a fresh launch record with the new token (never a missing one written as text). */
+export function wipeOnSignIn(token: string | null, verifyStatus: number): void {
+  if (token !== null) local.token.set(token)
   local.verifyStatus.set(verifyStatus)
   clearLaunch()
-  launch.token.set(token)
+  if (token !== null) launch.token.set(token)
 }
 
 async function clearEverythingLocal(): Promise<void> {

@@ -61,6 +61,11 @@ function authAction(spec: AuthSpec) {
   }
 }
 
+/** A token is a non-empty text; anything else is no token at all. */
+function textOr(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null
+}
+
 function signInOf(reply: ApiReply): SignInReply {
   return (reply.info ?? {}) as SignInReply
 }
@@ -127,7 +132,7 @@ export const authority: Module<AuthorityState, unknown> = {
       token: 'app',
       effects(reply) {
         const { token, verifyStatus } = signInOf(reply)
-        wipeOnSignIn(token, verifyStatus)
+        wipeOnSignIn(textOr(token), verifyStatus)
       },
     }),
     register: authAction({
@@ -135,7 +140,8 @@ export const authority: Module<AuthorityState, unknown> = {
       endpoint: 'login/reg/',
       token: 'app',
       effects(reply) {
-        const { token } = signInOf(reply)
+        const token = textOr(signInOf(reply).token)
+        if (token === null) return
         local.token.set(token)
         launch.token.set(token)
       },

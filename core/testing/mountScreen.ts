@@ -1,10 +1,10 @@
 import { mount, flushPromises } from '@vue/test-utils'
-import { createRouter, createMemoryHistory } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import type { Component } from 'vue'
 import { createPlatformDouble, installPlatform, type DoubleScript } from '@/platform'
 import { resetConfig } from '@/core/config'
 import { createAppStore, storeKey } from '@/core/store'
-import { routes } from '@/core/router/routes'
+import { createAppRouter } from '@/core/router'
 import { fakeTransport } from './fakeTransport'
 
 /** Mounts one screen with a store, a memory router, a scripted transport and the platform double. */
@@ -14,9 +14,9 @@ export async function mountScreen(screen: Component, opts: { script?: DoubleScri
   resetConfig()
   const transport = fakeTransport()
   const store = createAppStore()
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createAppRouter(createMemoryHistory())
   await router.push(opts.path ?? '/')
-  const wrapper = mount(screen, { global: { plugins: [[store, storeKey], router] } })
+  const wrapper = mount(screen, { global: { plugins: [[store, storeKey], router] }, attachTo: document.body })
   await flushPromises()
   return { wrapper, double, transport, store, router }
 }

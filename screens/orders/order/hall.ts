@@ -147,7 +147,7 @@ export function workPlaceText(record: Place | null | undefined): string {
 }
 
 export function starTag(authStar: number | string | null | undefined): string {
-  return authStar ? `${authStar}${TEXTS.stars}` : TEXTS.noStars
+  return Number(authStar) ? `${authStar}${TEXTS.stars}` : TEXTS.noStars
 }
 
 export function displayName(realname: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
-import type { ApiReply } from '@/core/http'
+import { endsSignIn, type ApiReply } from '@/core/http'
 import { local } from '@/core/storage'
 import { useRequests } from '@/core/store'
 import { TEXTS, isRefusedReply, onlinePosition, refusalFor } from './hall'
@@ -59,7 +59,8 @@ export function useOnlineSwitch(switchOn: Ref<boolean>, reload: () => void) {
       path: 'user/status',
       onSuccess: () => orderonlinefn(),
       onFail: (reply) => {
-        if (isRefusedReply(reply)) showRefusal(reply.msg)
+        // A reply that ends the sign-in has its own dialog or sign-out already.
+        if (isRefusedReply(reply) && !endsSignIn(reply)) showRefusal(reply.msg)
       },
     })
   }

@@ -170,6 +170,10 @@ describe('mount', () => {
     expect(sentTo('user/logout')).toHaveLength(1)
     // The sign-in screen loads on first use.
     await expect.poll(() => router.currentRoute.value.path).toBe('/login')
+    // Signed out locally in every case: the sign-out keys, nothing of the last sign-in.
+    expect(localStorage.getItem('logout')).toBe('1')
+    expect(localStorage.getItem('passwordStatus')).toBeNull()
+    expect(localStorage.getItem('location')).toBe('{"lng":103.978264,"lat":30.682334}')
   })
 
   it('with a token stays on the hall and sends no logout', async () => {
@@ -279,6 +283,20 @@ describe('refusal of the status check', () => {
     await moveSwitch()
     await press(shownDialog()!.dialog, 'cancel')
     expect(switchIsOn()).toBe(false)
+  })
+
+  it.each([
+    ['508', refused('登录超时', 508)],
+    ['604', refused('登录已失效', 604)],
+    ['登录超时', refused('登录超时', 400)],
+  ])('a reply that ends the sign-in (%s) opens no refusal dialog', async (_, answer) => {
+    replies['user/status'] = answer
+    await mountHall()
+    await openMenu()
+    await moveSwitch()
+    await settle()
+    expect(shownDialog()).toBeNull()
+    expect(t.effects.signOut).toHaveBeenCalledTimes(1)
   })
 
   it('a failed call shows only the client toast, no refusal dialog', async () => {
