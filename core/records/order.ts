@@ -70,7 +70,7 @@ export interface OrderWorkDto {
   compTime: number
   confirmTime: number
   /** When present, shown and used in place of the shop's address. */
-  address: string
+  address?: string | null
   reUser?: { mobile: string; realname: string; userId: number }
 }
 

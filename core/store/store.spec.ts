@@ -226,6 +226,19 @@ describe('failed calls', () => {
     expect(store.state.order.p.didInvalidate).toBe(true)
   })
 
+  it('a fault inside onFail after a refusal runs the failure path once more', async () => {
+    t.answer({ body: { code: 500, msg: 'no' } })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const onFail = vi.fn((_reply: unknown) => {
+      throw new Error('screen bug')
+    })
+    await api.fetchRecord({ path: 'p', onFail })
+    expect(onFail.mock.calls.map((c) => c[0])).toEqual([
+      { code: 500, msg: 'no' },
+      { msg: JSON.stringify({ name: 'Error', message: 'screen bug' }) },
+    ])
+  })
+
   it('a fault inside onFail is not raised again', async () => {
     t.answer({ timeout: true })
     const onFail = vi.fn(() => {

@@ -182,6 +182,29 @@ describe('mount', () => {
     expect(router.currentRoute.value.path).toBe('/order')
   })
 
+  it('asks in the order of building and mounting', async () => {
+    await mountHall()
+    expect(t.sent.map((r) => r.url.replace('/api/', ''))).toEqual([
+      'user/shopRecommend',
+      'user',
+      'activiti/dispatch',
+      'activiti/reward',
+      'account/psw/has',
+    ])
+  })
+
+  it('an activity of another kind asks for nothing when tapped', async () => {
+    replies['activiti/reward'] = ok({ list: [{ technicianActiviti: { activitiId: 9, choose: 3, name: '其他活动' } }] })
+    await mountHall()
+    const before = t.sent.length
+    await wrapper!
+      .findAll('.hall-notice-activity')
+      .find((el) => el.text().includes('其他活动'))!
+      .trigger('click')
+    await settle()
+    expect(t.sent.length).toBe(before)
+  })
+
   it('the notice bar lists the activities of both lists, then the working-order count', async () => {
     const item = (activitiId: number, choose: number, name: string) => ({
       technicianActiviti: { activitiId, choose, name },
