@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { settingDefaults } from './core/config.defaults.ts'
+import { vantStyles } from './build/vantStyles.ts'
 
 /**
  * Every start opens the sign-in screen: fetch its code and styles together
@@ -56,7 +57,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [vue(), preloadStartScreen('screens/account/login/login.vue')],
+    plugins: [vue(), vantStyles(), preloadStartScreen('screens/account/login/login.vue')],
     resolve: {
       alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
     },

@@ -5,8 +5,16 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: 'happy-dom',
-      include: ['core/**/*.spec.ts', 'screens/**/*.spec.ts', 'platform/**/*.spec.ts', 'server/**/*.spec.ts'],
+      include: [
+        'core/**/*.spec.ts',
+        'screens/**/*.spec.ts',
+        'platform/**/*.spec.ts',
+        'server/**/*.spec.ts',
+        'build/**/*.spec.ts',
+      ],
       restoreMocks: true,
+      // The UI kit's style entries import CSS, which only Vite's pipeline can load.
+      server: { deps: { inline: [/vant\/es\/.+\/style/] } },
     },
   }),
 )

@@ -13,6 +13,7 @@ import { chromium, errors } from 'playwright-core'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { startPlatform } from '../server/app.ts'
+import { vantStyles } from '../build/vantStyles.ts'
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url))
 const repo = path.resolve(benchDir, '..')
@@ -50,7 +51,7 @@ async function buildPages(): Promise<{ app: string; floor: string }> {
     configFile: false,
     root: path.join(benchDir, 'floor'),
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), vantStyles()],
     build: { outDir: floor, emptyOutDir: true, target: 'es2020' },
     logLevel: 'warn',
   })

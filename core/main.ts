@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { showFailToast } from 'vant'
-import 'vant/lib/index.css'
 import '@vant/touch-emulator'
 import './styles.css'
 import App from './App.vue'

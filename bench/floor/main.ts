@@ -1,7 +1,6 @@
 /// <reference types="vite/client" />
 // The least a page with this framework and UI kit can cost; the app's start is measured against it.
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import Floor from './Floor.vue'
 
 createApp(Floor).mount('#app')
