@@ -66,6 +66,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
     },
-    server: { port: 5173 },
+    // The dev server hands the platform's addresses to a stand-in started with `npm run server`.
+    server: {
+      port: 5173,
+      proxy: Object.fromEntries(
+        ['/api/', '/service/', '/map/api'].map((prefix) => [prefix, `http://localhost:${process.env.PORT ?? 8080}`]),
+      ),
+    },
   }
 })
