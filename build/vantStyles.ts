@@ -22,7 +22,7 @@ export function vantStyles(): Plugin {
     transform(code, id) {
       if (
         id.includes('node_modules') ||
-        /\.spec\.ts$/.test(id) ||
+        id.endsWith('.spec.ts') ||
         !/\.(ts|vue)($|\?)/.test(id) ||
         !code.includes('vant')
       )
