@@ -1,7 +1,8 @@
-import { createHash } from 'node:crypto'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { DoubleScript } from '../platform/double.ts'
 import { settingDefaults } from '../core/config.defaults.ts'
+import { passwordDigest } from '../server/state.ts'
+import { DEMO_PASSWORD } from '../server/seed.ts'
 
 export interface NextReply {
   path: string
@@ -70,8 +71,7 @@ export function toast(page: Page) {
   return page.locator('.van-toast__text')
 }
 
-/** The demo password of every seeded technician. */
-export const DEMO_PASSWORD = '123456'
+export { DEMO_PASSWORD }
 
 /** Signs in through the sign-in screen, as a technician would. */
 export async function signInThroughScreen(page: Page, phone: string, opts: { remember?: boolean } = {}): Promise<void> {
@@ -89,7 +89,7 @@ export async function signInThroughScreen(page: Page, phone: string, opts: { rem
  */
 export async function openSignedIn(page: Page, request: APIRequestContext, phone: string, hash = '#/order') {
   const res = await request.post('api/login', {
-    data: { token: settingDefaults.VITE_API_TOKEN, username: phone, psw: md5Hex(DEMO_PASSWORD), type: 1 },
+    data: { token: settingDefaults.VITE_API_TOKEN, username: phone, psw: passwordDigest(DEMO_PASSWORD), type: 1 },
   })
   const { info } = (await res.json()) as { info: { token: string; verifyStatus: number } }
   await page.goto('./')
@@ -103,8 +103,4 @@ export async function openSignedIn(page: Page, request: APIRequestContext, phone
   )
   await page.goto(`./${hash}`)
   return info.token
-}
-
-function md5Hex(text: string): string {
-  return createHash('md5').update(Buffer.from(text, 'latin1')).digest('hex')
 }

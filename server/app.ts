@@ -15,8 +15,10 @@ import { accountRoutes } from './routes/account.ts'
 import { hallRoutes } from './routes/hall.ts'
 import { serviceRoutes } from './routes/service.ts'
 import { PlatformState } from './state.ts'
+import { settingDefaults } from '../core/config.defaults.ts'
 
-export const DEFAULT_API_TOKEN = '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api'
+/** The app's default application token, so a default build and the stand-in agree. */
+export const DEFAULT_API_TOKEN: string = settingDefaults.VITE_API_TOKEN
 export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
 
 const routeFiles = [accountRoutes, hallRoutes, serviceRoutes]

@@ -1,10 +1,10 @@
-import { createHash } from 'node:crypto'
 import { request } from 'node:http'
 import type { IncomingHttpHeaders } from 'node:http'
-import type { Platform } from './app.ts'
+import { DEFAULT_API_TOKEN, type Platform } from './app.ts'
+import { passwordDigest } from './state.ts'
 
-export const APP_TOKEN = '5f2b7c1e9a3d4b6c8e0f1a2b3c4d5e6f_api'
-export const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'latin1')).digest('hex')
+export const APP_TOKEN = DEFAULT_API_TOKEN
+export const md5 = passwordDigest
 
 export interface RawReply {
   status: number
