@@ -18,4 +18,50 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Screens reach the browser, the phone runtime and the network only through core/ and platform/.
+    name: 'app/screen-layer',
+    files: ['screens/**/*.{ts,vue}'],
+    ignores: ['screens/**/*.spec.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'localStorage',
+          'sessionStorage',
+          'navigator',
+          'indexedDB',
+          'WebSocket',
+          'Audio',
+          'XMLHttpRequest',
+          'fetch',
+        ].map((name) => ({ name, message: 'Go through core/ or platform/.' })),
+        ...['BMap', 'BMapGL', 'AMap', 'plus'].map((name) => ({
+          name,
+          message: 'The map service and the runtime are behind platform/.',
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Requests go through the store request actions.' },
+            {
+              name: '@/core/http',
+              importNames: ['http', 'createHttpClient', 'installHttpClient'],
+              message: 'Requests go through the store request actions.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/platform/*', '!@/platform/types'],
+              message: 'Import the platform interfaces from @/platform, never an implementation.',
+            },
+            { group: ['@/core/http/client'], message: 'Requests go through the store request actions.' },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -52,6 +52,12 @@ export default defineConfig(({ mode }) => {
   // Settings missing from the environment fall back to the stand-in defaults,
   // both for the app code and for the %VITE_*% placeholders of index.html.
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (env.VITE_SERVER_HOST && !env.VITE_API_TOKEN) {
+    console.warn(
+      `VITE_SERVER_HOST is set to ${env.VITE_SERVER_HOST} but VITE_API_TOKEN is not: ` +
+        "the build sends the stand-in platform's application token to that server.",
+    )
+  }
   for (const [name, value] of Object.entries(settingDefaults)) {
     if (!env[name]) process.env[name] = value
   }

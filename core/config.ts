@@ -1,8 +1,26 @@
 import { settingDefaults, type SettingName } from './config.defaults'
 import { platform } from '@/platform'
 
+/**
+ * The build's value of each setting. Each is read by its literal name, so the
+ * bundler puts in exactly these ten and no other variable of the build
+ * environment.
+ */
+const built: Record<SettingName, string | undefined> = {
+  VITE_SERVER_HOST: import.meta.env.VITE_SERVER_HOST,
+  VITE_SERVICE_HOST: import.meta.env.VITE_SERVICE_HOST,
+  VITE_PUSH_HOST: import.meta.env.VITE_PUSH_HOST,
+  VITE_API_TOKEN: import.meta.env.VITE_API_TOKEN,
+  VITE_SERVICE_PHONE: import.meta.env.VITE_SERVICE_PHONE,
+  VITE_CARD_INFO_URL: import.meta.env.VITE_CARD_INFO_URL,
+  VITE_PARTNER_SIGNING_URL: import.meta.env.VITE_PARTNER_SIGNING_URL,
+  VITE_MAP_ACCESS_KEY: import.meta.env.VITE_MAP_ACCESS_KEY,
+  VITE_AMAP_KEY: import.meta.env.VITE_AMAP_KEY,
+  VITE_MAP_SCRIPT_URL: import.meta.env.VITE_MAP_SCRIPT_URL,
+}
+
 function setting(name: SettingName): string {
-  const value = import.meta.env[name]
+  const value = built[name]
   return typeof value === 'string' && value !== '' ? value : settingDefaults[name]
 }
 
@@ -48,17 +66,17 @@ export function buildConfig(): Config {
   }
 }
 
-let built: Config | undefined
+let record: Config | undefined
 
 /** The settings record, worked out once at start. */
 export function config(): Config {
-  if (!built) built = buildConfig()
-  return built
+  if (!record) record = buildConfig()
+  return record
 }
 
 /** Forget the built record (tests that swap the platform). */
 export function resetConfig(): void {
-  built = undefined
+  record = undefined
 }
 
 export const settings = {

@@ -13,6 +13,9 @@ import { wipeOnForcedSignOut } from './storage'
 import { platform } from '@/platform'
 import { showElsewhereDialog } from './elsewhere'
 
+/** Higher than any popup the UI kit stacks (they count up from 2000). */
+const TOAST_Z_INDEX = 9000
+
 // Screen sizing first, so nothing is laid out at the wrong scale.
 applyRootFontSize()
 window.addEventListener('resize', () => applyRootFontSize())
@@ -21,7 +24,8 @@ config()
 
 installHttpClient(
   createHttpClient({
-    toastFail: (message) => showFailToast(message),
+    // Above any dialog a screen opens on the same reply, so the message can be read.
+    toastFail: (message) => showFailToast({ message, zIndex: TOAST_Z_INDEX }),
     signedInElsewhere: showElsewhereDialog,
     signOut() {
       // The router is built below; a sign-out only ever happens after start.

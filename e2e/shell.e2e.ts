@@ -1,4 +1,4 @@
-import { test, expect, toast, DEMO_PASSWORD, openSignedIn } from './support'
+import { test, expect, toast, DEMO_PASSWORD, openSignedIn, useDouble } from './support'
 import type { Page } from '@playwright/test'
 
 /** Collects the slide classes route changes put on the screens. */
@@ -200,4 +200,45 @@ test('an article handed over in memory comes back with its history entry, not af
 
   await page.reload()
   await expect(page.getByText('文章已失效，请返回后重新打开')).toBeVisible()
+})
+
+test('a link in an article opens through the runtime, and the app keeps its own page', async ({
+  page,
+  request,
+  dev,
+}) => {
+  await useDouble(page, { runtime: true })
+  await dev.next({
+    path: 'forum/techList',
+    reply: {
+      code: 200,
+      info: {
+        list: [
+          {
+            id: 43,
+            title: '施工前检查',
+            created: 1766900000,
+            num: 0,
+            commentNum: 0,
+            visits: 0,
+            up: 0,
+            article: '<p><a href="https://example.com/guide">操作指南</a> <a href="#/usercash">立即提现</a></p>',
+          },
+        ],
+      },
+    },
+  })
+  await openSignedIn(page, request, '13800000001')
+  await page.getByText('猜你喜欢').click()
+  await page.getByText('施工前检查').click()
+  await expect(page).toHaveURL(/#\/article$/)
+  const opened = () =>
+    page.evaluate(() => window.__platformDouble!.calls.filter((c) => c.op === 'launcher.openUrl').map((c) => c.args[0]))
+  await page.getByText('操作指南').click()
+  await expect.poll(opened).toEqual(['https://example.com/guide'])
+  // An in-app address written by the article's author is no link at all.
+  await page.getByText('立即提现').click()
+  await expect(page.locator('.forum-body a', { hasText: '立即提现' })).not.toHaveAttribute('href')
+  await expect(page).toHaveURL(/#\/article$/)
+  expect(await opened()).toEqual(['https://example.com/guide'])
 })

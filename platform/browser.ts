@@ -19,9 +19,8 @@ export function browserPlatform(): Platform {
     credentials: browserCredentialStore(),
     amap: amapLoader(),
     launcher: {
-      openUrl() {
-        // Outside the runtime there is no way to leave the app.
-      },
+      // A page of its own, never in place of the app, and without a handle back to it.
+      openUrl: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
       dial(telUrl) {
         window.location.href = telUrl
       },

@@ -46,29 +46,35 @@ export function memoryCredentialStore(initial: string | null = null): Credential
 }
 
 /**
- * The browser's stand-in for the phone's credential store: the password is
+ * The browser's stand-in for the phone's credential store. The password is
  * sealed with AES-GCM under a key that cannot be exported, and both live in
- * IndexedDB, out of reach of local-storage wipes and of anyone reading files.
- * Only where IndexedDB or Web Crypto cannot be had at all does it stay in
- * memory for this launch. A failure to store reaches the caller; a removal
- * that cannot delete the entry deletes the whole database.
+ * IndexedDB. The key lies beside the ciphertext in the browser profile, so
+ * this keeps the password out of plain sight (local-storage wipes and dumps,
+ * other pages, tools that read web storage), not from someone who can run
+ * code in this profile or read its files with the browser's own means.
+ *
+ * Operations run one after another, so a removal never overtakes a write.
+ * Each one opens the database anew: a failed open is no verdict for the
+ * whole launch. When it cannot be opened, the password is kept in memory for
+ * this launch and a write reports the failure; a removal deletes the whole
+ * database instead, and rejects only when even that fails, so a password
+ * the technician asked to forget is never silently left behind. An entry is
+ * deleted only when it cannot be decrypted.
  */
 export function browserCredentialStore(): CredentialStore {
   const canSeal = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle
   if (!canSeal) return memoryCredentialStore()
   const memory = memoryCredentialStore()
-  let unavailable = false
+  let queue: Promise<unknown> = Promise.resolve()
 
-  /** The database, or null when it cannot be opened (then memory serves for this launch). */
-  async function withDb<T>(run: (db: IDBDatabase) => Promise<T>, orElse: () => Promise<T>): Promise<T> {
-    let db: IDBDatabase
-    try {
-      if (unavailable) return orElse()
-      db = await openDb()
-    } catch {
-      unavailable = true
-      return orElse()
-    }
+  function serial<T>(run: () => Promise<T>): Promise<T> {
+    const next = queue.then(run, run)
+    queue = next.catch(() => undefined)
+    return next
+  }
+
+  async function withDb<T>(run: (db: IDBDatabase) => Promise<T>): Promise<T> {
+    const db = await openDb()
     try {
       return await run(db)
     } finally {
@@ -84,26 +90,43 @@ export function browserCredentialStore(): CredentialStore {
     return created
   }
 
+  async function unseal(db: IDBDatabase): Promise<string | null> {
+    const sealed = (await tx(db, 'readonly', (s) => s.get(SECRET_ENTRY))) as Sealed | undefined
+    if (!sealed) return null
+    const k = await key(db)
+    let plain: ArrayBuffer
+    try {
+      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, k, sealed.data)
+    } catch {
+      // Sealed under a key that is gone: it can never be read back, so nothing is remembered.
+      await tx(db, 'readwrite', (s) => s.delete(SECRET_ENTRY))
+      return null
+    }
+    return new TextDecoder().decode(plain)
+  }
+
+  function deleteDatabase(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const req = indexedDB.deleteDatabase(DB_NAME)
+      req.onsuccess = () => resolve()
+      req.onerror = () => reject(req.error ?? new Error('the credential database could not be deleted'))
+      req.onblocked = () => reject(new Error('the credential database is in use and could not be deleted'))
+    })
+  }
+
   return {
     get: () =>
-      withDb(
-        async (db) => {
-          const sealed = (await tx(db, 'readonly', (s) => s.get(SECRET_ENTRY))) as Sealed | undefined
-          if (!sealed) return null
-          try {
-            const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(db), sealed.data)
-            return new TextDecoder().decode(plain)
-          } catch {
-            // Sealed under a key that is gone: nothing can be read back, so nothing is remembered.
-            await tx(db, 'readwrite', (s) => s.delete(SECRET_ENTRY))
-            return null
-          }
-        },
-        () => memory.get(),
-      ),
+      serial(async () => {
+        try {
+          return await withDb(unseal)
+        } catch {
+          return memory.get()
+        }
+      }),
     set: (password) =>
-      withDb(
-        async (db) => {
+      serial(async () => {
+        await memory.set(password)
+        await withDb(async (db) => {
           const iv = crypto.getRandomValues(new Uint8Array(12))
           const data = await crypto.subtle.encrypt(
             { name: 'AES-GCM', iv },
@@ -111,19 +134,16 @@ export function browserCredentialStore(): CredentialStore {
             new TextEncoder().encode(password),
           )
           await tx(db, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, SECRET_ENTRY))
-        },
-        () => memory.set(password),
-      ),
-    async remove() {
-      await memory.remove()
-      try {
-        await withDb(
-          (db) => tx(db, 'readwrite', (s) => s.delete(SECRET_ENTRY)).then(() => undefined),
-          async () => undefined,
-        )
-      } catch {
-        await request(indexedDB.deleteDatabase(DB_NAME) as unknown as IDBRequest<unknown>).catch(() => undefined)
-      }
-    },
+        })
+      }),
+    remove: () =>
+      serial(async () => {
+        await memory.remove()
+        try {
+          await withDb((db) => tx(db, 'readwrite', (s) => s.delete(SECRET_ENTRY)))
+        } catch {
+          await deleteDatabase()
+        }
+      }),
   }
 }

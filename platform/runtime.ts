@@ -1,5 +1,5 @@
 import type { Platform } from './types'
-import { browserCredentialStore } from './credentials'
+import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 
 /**
@@ -42,7 +42,8 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
     dialogs: {
       alert: (message) => (bridge.alert ? bridge.alert(message) : window.alert(message)),
     },
-    credentials: bridge.credentials ?? browserCredentialStore(),
+    // Without the runtime's own store the password is kept for this launch only, never in the web view.
+    credentials: bridge.credentials ?? memoryCredentialStore(),
     amap: amapLoader(),
     launcher: {
       openUrl: (url) => bridge.openURL?.(url),

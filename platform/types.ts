@@ -29,7 +29,7 @@ export interface AmapLoader {
 
 /** Leaving the app: the runtime's URL opener and the phone dialler. */
 export interface Launcher {
-  /** Opens an address outside the app; does nothing outside the runtime. */
+  /** Opens an address outside the app: the runtime's URL opener, or a page of its own in a browser. */
   openUrl(url: string): void
   /** Opens the dialler with a "tel:" address. */
   dial(telUrl: string): void

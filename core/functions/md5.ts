@@ -16,9 +16,9 @@ export function md5(text: string): string {
   const blocks = ((length + 8) >>> 6) + 1
   const words = new Uint32Array(blocks * 16)
   for (let i = 0; i < length; i++) {
-    words[i >>> 2] |= (text.charCodeAt(i) & 0xff) << ((i % 4) * 8)
+    words[i >>> 2]! |= (text.charCodeAt(i) & 0xff) << ((i % 4) * 8)
   }
-  words[length >>> 2] |= 0x80 << ((length % 4) * 8)
+  words[length >>> 2]! |= 0x80 << ((length % 4) * 8)
   const bitLength = length * 8
   words[blocks * 16 - 2] = bitLength >>> 0
   words[blocks * 16 - 1] = Math.floor(bitLength / 0x100000000)
@@ -49,11 +49,12 @@ export function md5(text: string): string {
         f = c ^ (b | ~d)
         g = (7 * i) % 16
       }
-      const sum = (a + f + K[i] + words[base + g]) | 0
+      const sum = (a + f + K[i]! + words[base + g]!) | 0
       a = d
       d = c
       c = b
-      b = (b + ((sum << SHIFTS[i]) | (sum >>> (32 - SHIFTS[i])))) | 0
+      const shift = SHIFTS[i]!
+      b = (b + ((sum << shift) | (sum >>> (32 - shift)))) | 0
     }
     a0 = (a0 + a) | 0
     b0 = (b0 + b) | 0

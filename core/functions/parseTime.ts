@@ -37,6 +37,6 @@ export function parseTime(time: TimeInput, pattern?: string): string | null {
     a: date.getDay(),
   }
   return (pattern || DEFAULT_TIME_PATTERN).replace(/\{([ymdhisa])+\}/g, (_, key: string) =>
-    key === 'a' ? WEEKDAYS[fields.a] : pad2(fields[key]),
+    key === 'a' ? (WEEKDAYS[date.getDay()] ?? '') : pad2(fields[key] ?? 0),
   )
 }

@@ -17,7 +17,7 @@ function entry(): number | null {
 
 function pathParamNames(router: Router, name: string | symbol): Set<string> {
   const record = router.getRoutes().find((r) => r.name === name)
-  return new Set([...(record?.path.matchAll(/:(\w+)/g) ?? [])].map((m) => m[1]))
+  return new Set([...(record?.path.matchAll(/:(\w+)/g) ?? [])].map((m) => m[1] ?? ''))
 }
 
 /** Splits the in-memory parameters off a pushed location; the router gets only what fits in the path. */

@@ -3,6 +3,7 @@ import { safeError, type ApiReply, type SafeError } from '@/core/http'
 import { wipeOnSignIn, wipeOnSignOut, launch, local } from '@/core/storage'
 import { exchange, type RequestOptions, type Sending } from './request'
 import { callFail, isNumber200 } from './actions'
+import { copyOf } from '@/core/functions/copy'
 
 export interface SignInReply {
   token: string
@@ -92,7 +93,7 @@ export const authority: Module<AuthorityState, unknown> = {
       state.logged = true
       state.loginSuccess = true
       state.loginFailure = false
-      state.userInfo = reply.info === undefined ? {} : structuredClone(reply.info)
+      state.userInfo = reply.info === undefined ? {} : copyOf(reply.info)
     },
     LOGIN_FAILURE(state, failure: ApiReply | SafeError) {
       state.isLogining = false
@@ -100,7 +101,7 @@ export const authority: Module<AuthorityState, unknown> = {
       state.loginSuccess = false
       state.loginFailure = true
       const { info, msg } = failure as ApiReply
-      state.msg = info ? structuredClone(info) : (msg ?? '')
+      state.msg = info ? copyOf(info) : (msg ?? '')
     },
     LOGOUT_REQUEST(state) {
       state.isLogouting = true

@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import type { MutationTree } from 'vuex'
 import type { ApiReply } from '@/core/http'
+import { copyOf } from '@/core/functions/copy'
 
 /** The record of the last call under one request key in one store module. */
 export interface RequestSlot<T = unknown> {
@@ -38,16 +39,6 @@ export function payloadOf(reply: unknown, infoOnly: boolean): unknown {
   return r.data === undefined || r.data === null || r.data === false || r.data === 0 || r.data === '' ? r.info : r.data
 }
 
-/** Replies go into the store as copies: screens may add their own fields to the records they got. */
-function copyOf(value: unknown): unknown {
-  if (value === undefined || value === null || typeof value !== 'object') return value
-  try {
-    return structuredClone(value)
-  } catch {
-    return value
-  }
-}
-
 export function declaredSlot(busy: SlotModuleShape['busy'], data: unknown, total?: number): RequestSlot {
   const slot: RequestSlot = { [busy]: false, didInvalidate: false, data }
   if (total !== undefined) slot.total = total
@@ -80,7 +71,8 @@ export function slotMutations(family: string, shape: SlotModuleShape): MutationT
           ? data && typeof data === 'object'
             ? markRaw(data)
             : data
-          : copyOf(payloadOf(data, shape.infoOnly))
+          : // Copies: screens may add their own fields to the records they got.
+            copyOf(payloadOf(data, shape.infoOnly))
       slot.lastUpdated = Date.now()
       if (shape.keepsTotal) slot.total = (data as ApiReply | undefined)?.total
     },

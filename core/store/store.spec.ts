@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport } from '@/core/testing/fakeTransport'
 import { installPlatform, createPlatformDouble } from '@/platform'
 import { resetConfig, config } from '@/core/config'
@@ -272,6 +272,40 @@ describe('sign-in and sign-out storage', () => {
     expect(local.token.get()).toBeNull()
     expect(onFail).toHaveBeenCalledWith({ code: 909, msg: '未注册' })
     expect(store.state.authority).toMatchObject({ loginFailure: true, msg: '未注册' })
+  })
+
+  describe('in a web view without structuredClone', () => {
+    const original = globalThis.structuredClone
+    beforeEach(() => {
+      // @ts-expect-error older web views have none
+      delete globalThis.structuredClone
+    })
+    afterEach(() => {
+      globalThis.structuredClone = original
+    })
+
+    it('a sign-in still succeeds, with a copy of the reply in the state', async () => {
+      const info = { token: 'old-view', verifyStatus: 1, extra: { deep: [1] } }
+      t.answer({ body: { code: 200, info } })
+      const onSuccess = vi.fn()
+      await api.login({ path: 'login', onSuccess })
+      expect(onSuccess).toHaveBeenCalledTimes(1)
+      expect(store.state.authority.userInfo).toEqual(info)
+      expect(store.state.authority.userInfo).not.toBe(info)
+    })
+
+    it('a refusal reaches onFail as the reply itself (909 stays readable)', async () => {
+      t.answer({ body: { code: 909, msg: '未注册', info: { openid: 'o' } } })
+      const onFail = vi.fn()
+      await api.login({ path: 'login/', onFail })
+      expect(onFail).toHaveBeenCalledWith({ code: 909, msg: '未注册', info: { openid: 'o' } })
+    })
+
+    it('a slot keeps a copy of the reply', async () => {
+      t.answer({ body: { code: 200, info: { list: [{ id: 1 }] } } })
+      await api.fetchRecord({ path: 'p' })
+      expect(store.state.record.p.data).toEqual({ list: [{ id: 1 }] })
+    })
   })
 
   it('register stores the token in both storages but no state', async () => {

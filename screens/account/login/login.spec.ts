@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { mountScreen } from '@/core/testing/mountScreen'
@@ -120,6 +120,22 @@ describe('登录', () => {
     expect(await double.storedPassword()).toBe('123456')
     expect(localStorage.getItem('rememberPassword')).toBe('1')
     expect(localStorage.getItem('token')).toBe('t')
+  })
+
+  it.each([
+    ['a toast option object', { type: 'html', message: '<img src=x onerror="steal()">' }],
+    ['a virtual-node-shaped object', { __v_isVNode: true, shapeFlag: 1, type: 'img', props: { src: 'x' } }],
+  ])('a success msg that is %s shows as no element', async (_, msg) => {
+    const { transport, router } = await open()
+    transport.answer({ body: { code: 200, msg, info: { token: 't', verifyStatus: 1 } } })
+    await phoneInput().setValue('13800000001')
+    await passwordInput().setValue('123456')
+    await checkbox('我已阅读并同意').trigger('click')
+    await clickText('登录')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/order'), { timeout: 5000 })
+    expect(document.querySelector('.van-toast')).not.toBeNull()
+    expect(document.querySelector('.van-toast img')).toBeNull()
+    expect(document.querySelector('.van-toast__text')?.textContent ?? '').toBe('')
   })
 
   it('without the agreement tick sends nothing and stores nothing', async () => {

@@ -1,5 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import type { SignInReply } from '@/core/store'
+import { displayText } from '@/core/text'
 
 /** How the technician signed in: the routing after it differs a little by way. */
 export type SignInWay = 'password' | 'sms' | 'outside' | 'register'
@@ -35,11 +36,11 @@ export function signInRoute(way: SignInWay, info: Partial<SignInReply>): SignInR
 export function followSignIn(
   router: { push(to: RouteLocationRaw): unknown },
   way: SignInWay,
-  reply: { msg?: string; info?: Partial<SignInReply> },
+  reply: { msg?: unknown; info?: Partial<SignInReply> },
   effects: { toastSuccess(message: string): void; storeType(state: number): void },
 ): void {
   const route = signInRoute(way, reply.info ?? {})
-  if (route.toast) effects.toastSuccess(reply.msg ?? '')
+  if (route.toast) effects.toastSuccess(displayText(reply.msg))
   if (route.storeType !== null) effects.storeType(route.storeType)
   void router.push(route.location)
 }

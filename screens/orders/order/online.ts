@@ -3,22 +3,72 @@ import { useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import { endsSignIn, type ApiReply } from '@/core/http'
 import { local } from '@/core/storage'
-import { useRequests } from '@/core/store'
-import { TEXTS, isRefusedReply, onlinePosition, refusalFor } from './hall'
+import { hallApi, useApi } from '@/core/api'
+import { displayText } from '@/core/text'
+import type { FailedCall } from '@/core/store'
+import type { Position } from '@/core/storage'
+import { TEXTS } from './texts'
+
+/** A refusal from the server carries a code; a failed call (time-out, network) does not. */
+export function isRefusedReply(reply: ApiReply | FailedCall): reply is ApiReply {
+  return 'code' in reply && reply.code !== undefined && reply.code !== null
+}
+
+export interface Refusal {
+  message: string
+  /** The switch goes off as the dialog opens. */
+  switchOff: boolean
+  /** "确认" leads to the certification result. */
+  toResult: boolean
+}
+
+/** What the refusal dialog says for the status check's `msg`. */
+export function refusalFor(msg: string | null | undefined): Refusal {
+  if (msg === '用户未审核通过') return { message: '用户未审核通过,请前往重新认证', switchOff: true, toResult: true }
+  if (msg === '成功') return { message: '上线后系统将为你自动接单,可继续抢预约单', switchOff: false, toResult: false }
+  return { message: '用户被禁用,请联系管理员', switchOff: true, toResult: false }
+}
+
+export const FIXED_ONLINE_POSITION = { longitude: 104.06, latitude: 30.67 } as const
+
+/**
+ * The position sent when going online: the stored position, else the legacy
+ * `longitude`/`latitude` pair, else the fixed point.
+ */
+export function onlinePosition(
+  location: Position | null,
+  longitude: number | null,
+  latitude: number | null,
+): { longitude: number; latitude: number } {
+  if (location) return { longitude: location.lng, latitude: location.lat }
+  return {
+    longitude: longitude ? longitude : FIXED_ONLINE_POSITION.longitude,
+    latitude: latitude ? latitude : FIXED_ONLINE_POSITION.latitude,
+  }
+}
 
 /** The reply's `msg` as a toast, when it has one. */
 export function toastMsg(reply: ApiReply): void {
-  if (typeof reply.msg === 'string' && reply.msg !== '') showToast(reply.msg)
+  const message = displayText(reply.msg)
+  if (message !== '') showToast(message)
+}
+
+export interface OnlineRecord {
+  /** Reloads the technician record (the server holds the online state). */
+  reload(): void
+  /** The online state of the technician record as last loaded. */
+  isOnline(): boolean
 }
 
 /**
  * Going online and offline: the status check, `user/online` and
- * `user/offline`, and the refusal dialog. The server holds the online state,
- * so each success reloads the technician record through `reload`.
+ * `user/offline`, and the refusal dialog. Each success reloads the
+ * technician record; a call that fails puts the switch back to the state
+ * the record holds.
  */
-export function useOnlineSwitch(switchOn: Ref<boolean>, reload: () => void) {
+export function useOnlineSwitch(switchOn: Ref<boolean>, { reload, isOnline }: OnlineRecord) {
   const router = useRouter()
-  const requests = useRequests()
+  const call = useApi()
 
   function openResult() {
     const type = local.type.get()
@@ -43,24 +93,26 @@ export function useOnlineSwitch(switchOn: Ref<boolean>, reload: () => void) {
   }
 
   function orderonlinefn() {
-    void requests.commitData({
-      path: 'user/online',
+    void call(hallApi.online, {
       data: onlinePosition(local.location.get(), local.longitude.get(), local.latitude.get()),
       onSuccess: (reply) => {
         toastMsg(reply)
         reload()
+      },
+      onFail: () => {
+        switchOn.value = isOnline()
       },
     })
   }
 
   /** The status check before going online; a failed call has had its toast already. */
   function checkStatus() {
-    void requests.fetchStatus({
-      path: 'user/status',
+    void call(hallApi.status, {
       onSuccess: () => orderonlinefn(),
       onFail: (reply) => {
         // A reply that ends the sign-in has its own dialog or sign-out already.
-        if (isRefusedReply(reply) && !endsSignIn(reply)) showRefusal(reply.msg)
+        if (isRefusedReply(reply) && !endsSignIn(reply)) showRefusal(displayText(reply.msg))
+        else switchOn.value = isOnline()
       },
     })
   }
@@ -76,11 +128,13 @@ export function useOnlineSwitch(switchOn: Ref<boolean>, reload: () => void) {
       cancelButtonText: TEXTS.cancel,
     })
       .then(() =>
-        requests.commitData({
-          path: 'user/offline',
+        call(hallApi.offline, {
           onSuccess: (reply) => {
             toastMsg(reply)
             reload()
+          },
+          onFail: () => {
+            switchOn.value = isOnline()
           },
         }),
       )

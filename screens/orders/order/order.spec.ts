@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { AxiosAdapter } from 'axios'
@@ -9,6 +10,7 @@ import { createAppStore, storeKey } from '@/core/store'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
 import { createPlatformDouble, installPlatform } from '@/platform'
 import Hall from './order.vue'
+import { useHallContext, type HallContext } from './context'
 
 const TECHNICIAN = {
   provId: 510000,
@@ -59,10 +61,24 @@ afterEach(() => {
   closeToast(true)
 })
 
+/** What the hall provides to its parts, as the my-orders part sees it. */
+let probed: HallContext | undefined
+const MyOrdersProbe = defineComponent({
+  name: 'myOrders',
+  setup() {
+    probed = useHallContext()
+    return () => h('div')
+  },
+})
+
 async function mountHall(): Promise<{ router: Router }> {
   const router = createRouter({ history: createMemoryHistory(), routes })
   await router.push('/order')
-  wrapper = mount(Hall, { global: { plugins: [[createAppStore(), storeKey], router] }, attachTo: document.body })
+  probed = undefined
+  wrapper = mount(Hall, {
+    global: { plugins: [[createAppStore(), storeKey], router], stubs: { MyOrders: MyOrdersProbe } },
+    attachTo: document.body,
+  })
   await flushPromises()
   return { router }
 }
@@ -214,10 +230,30 @@ describe('mount', () => {
     await mountHall()
     const items = () => wrapper!.findAll('.hall-notice-item').map((el) => el.text())
     expect(items()).toEqual(['远距离派单补贴', '冲单奖励·周度', '月度满单奖', '当前接单数量0单'])
-    const myOrders = wrapper!.findComponent({ name: 'myOrders' }).vm as unknown as { count: number }
-    myOrders.count = 3
+    probed!.orderCount.value = 3
     await flushPromises()
     expect(items().at(-1)).toBe('当前接单数量3单')
+  })
+})
+
+describe('server values in the activity dialog', () => {
+  it('a name shaped like a virtual node is no element and runs nothing', async () => {
+    const hostile = {
+      __v_isVNode: true,
+      shapeFlag: 1,
+      type: 'img',
+      props: { src: 'x', onerror: 'steal()' },
+      children: null,
+    }
+    replies['activiti/reward'] = ok({ list: [{ technicianActiviti: { activitiId: 7, choose: 1, name: '冲单' } }] })
+    replies['activiti/rewardId'] = ok({ name: hostile, choose: 1, type: 1, technicianRewards: [] })
+    await mountHall()
+    await wrapper!.find('.hall-notice-activity').trigger('click')
+    await settle()
+    const dialog = document.querySelector('.activity-dialog')
+    expect(dialog).not.toBeNull()
+    expect(dialog!.querySelector('img')).toBeNull()
+    expect(dialog!.querySelector('.van-dialog__header')?.textContent ?? '').toBe('')
   })
 })
 
@@ -322,13 +358,32 @@ describe('refusal of the status check', () => {
     expect(t.effects.signOut).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed call shows only the client toast, no refusal dialog', async () => {
-    replies['user/status'] = { timeout: true }
+  it.each([
+    ['a time-out', { timeout: true } as Answer, '网络加载超时'],
+    ['a lost connection', { network: true } as Answer, '网络加载超时'],
+    ['an HTTP error status', { status: 502, body: '' } as Answer, null],
+  ])('after %s the switch shows the real state again, with no refusal dialog', async (_, answer, toast) => {
+    replies['user/status'] = answer
     await mountHall()
     await openMenu()
     await moveSwitch()
-    expect(t.effects.toastFail).toHaveBeenCalledWith('网络加载超时')
+    await settle()
+    if (toast) expect(t.effects.toastFail).toHaveBeenCalledWith(toast)
+    else expect(t.effects.toastFail).not.toHaveBeenCalled()
     expect(shownDialog()).toBeNull()
+    expect([switchIsOn(), text('.side-switch span'), text('.hall-action button')]).toEqual([false, '下线', '立即上线'])
+    // Turning it off again sends nothing for a technician who is offline.
+    expect(sentTo('user/offline')).toHaveLength(0)
+  })
+
+  it('a failed user/online puts the switch back as well', async () => {
+    replies['user/online'] = { network: true }
+    await mountHall()
+    await openMenu()
+    await moveSwitch()
+    await settle()
+    expect(sentTo('user/online')).toHaveLength(1)
+    expect(switchIsOn()).toBe(false)
   })
 })
 
@@ -401,7 +456,7 @@ describe('side menu rows', () => {
     const double = createPlatformDouble()
     installPlatform(double)
     await mountHall()
-    wrapper!.findComponent({ name: 'myOrders' }).vm.$emit('telSupportStaff')
+    probed!.telSupportStaff()
     expect(double.calls).toEqual([{ op: 'launcher.dial', args: ['tel:4008002626'] }])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityDetail } from '@/core/records'
-import { activityPath, onlinePosition, starTag, tierLines, workPlaceText, type LinePiece } from './hall'
+import { activityApi, tierLines, type LinePiece } from './activity'
 
 const plain = (line: LinePiece[]) => line.map((p) => p.text).join('')
 const bold = (line: LinePiece[]) => line.filter((p) => p.bold).map((p) => p.text)
@@ -54,34 +54,6 @@ describe('activity tier lines', () => {
     [2, 'activiti/dispatchId'],
     [3, null],
   ])('choose %i asks %j', (choose, path) => {
-    expect(activityPath(choose)).toBe(path)
-  })
-})
-
-describe('side menu texts', () => {
-  it.each([
-    ['武侯区', '四川省/成都市/武侯区'],
-    ['', '四川省/成都市'],
-  ])('areaName %j → %s', (areaName, place) => {
-    expect(workPlaceText({ provName: '四川省', cityName: '成都市', areaName })).toBe(place)
-  })
-
-  it.each([
-    [4, '4星级技师'],
-    [4.5, '4.5星级技师'],
-    [0, '暂未授权星级'],
-    [null, '暂未授权星级'],
-  ])('authStar %j → %s', (authStar, tag) => {
-    expect(starTag(authStar)).toBe(tag)
-  })
-})
-
-describe('onlinePosition', () => {
-  it.each([
-    [{ lng: 104.1, lat: 30.6 }, 103, 31, { longitude: 104.1, latitude: 30.6 }],
-    [null, 103.5, 30.5, { longitude: 103.5, latitude: 30.5 }],
-    [null, 0, null, { longitude: 104.06, latitude: 30.67 }],
-  ])('location %j, longitude %j, latitude %j → %j', (location, lng, lat, sent) => {
-    expect(onlinePosition(location, lng, lat)).toEqual(sent)
+    expect(activityApi(choose)?.path ?? null).toBe(path)
   })
 })

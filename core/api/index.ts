@@ -1,0 +1,16 @@
+import { useRequests, type SlotOptions } from '@/core/store'
+import type { Endpoint } from './endpoint'
+
+export type CallOptions<R, F> = Omit<SlotOptions<R>, 'path' | 'data'> & { data?: F }
+
+/** Calls endpoints through their own store action, with their own reply type. */
+export function useApi() {
+  const requests = useRequests()
+  return function call<R, F extends object>(api: Endpoint<R, F>, options: CallOptions<R, F> = {}): Promise<void> {
+    return requests[api.action]<R>({ ...options, path: api.path, data: options.data as Record<string, unknown> })
+  }
+}
+
+export { endpoint, type Endpoint, type ReplyOf, type FieldsOf } from './endpoint'
+export { hallApi, type Position } from './hall'
+export { infoApi } from './info'
