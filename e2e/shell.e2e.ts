@@ -233,7 +233,11 @@ test('a link in an article opens through the runtime, and the app keeps its own 
   await page.getByText('施工前检查').click()
   await expect(page).toHaveURL(/#\/article$/)
   const opened = () =>
-    page.evaluate(() => window.__platformDouble!.calls.filter((c) => c.op === 'launcher.openUrl').map((c) => c.args[0]))
+    page.evaluate(() => {
+      const double = (window as unknown as { __platformDouble: { calls: { op: string; args: unknown[] }[] } })
+        .__platformDouble
+      return double.calls.filter((c) => c.op === 'launcher.openUrl').map((c) => c.args[0])
+    })
   await page.getByText('操作指南').click()
   await expect.poll(opened).toEqual(['https://example.com/guide'])
   // An in-app address written by the article's author is no link at all.
