@@ -1,8 +1,8 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { DoubleScript } from '../platform/double.ts'
 import { settingDefaults } from '../core/config.defaults.ts'
-import { passwordDigest } from '../server/state.ts'
-import { DEMO_PASSWORD } from '../server/seed.ts'
+import { passwordDigest } from '../server/account/state.ts'
+import { DEMO_PASSWORD } from '../server/account/seed.ts'
 
 export interface NextReply {
   path: string

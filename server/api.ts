@@ -1,7 +1,10 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
-import type { ApiReply, Fields } from './http.ts'
-import type { Account, PlatformState } from './state.ts'
+import type { Account } from './account/state.ts'
+import { text } from './http/fields.ts'
+import type { Fields } from './http/fields.ts'
+import type { ApiReply } from './http/reply.ts'
+import type { PlatformState } from './state.ts'
 
 export interface ApiCall {
   method: string
@@ -37,10 +40,6 @@ export interface Api {
 
 export const SIGN_IN_ENDED: ApiReply = { code: 604, msg: '登录已失效，请重新登录' }
 export const NO_SUCH_ENDPOINT: ApiReply = { code: 404, msg: '接口不存在' }
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined
-}
 
 /** Compares two secrets without leaking where they differ. */
 export function sameSecret(given: unknown, expected: string): boolean {

@@ -3,35 +3,51 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { settingDefaults } from '../core/config.defaults.ts'
+import { accountRoutes } from './account/routes.ts'
 import { createApi } from './api.ts'
-import { Controls } from './controls.ts'
-import type { NextControl } from './controls.ts'
-import { handleDev } from './dev.ts'
-import { envelope, parseSearch, readBody, sendJson, sendText, serveStatic } from './http.ts'
-import type { ApiReply, Fields } from './http.ts'
+import { Controls } from './dev/controls.ts'
+import type { NextControl } from './dev/controls.ts'
+import { handleDev } from './dev/routes.ts'
+import { hallRoutes } from './hall/routes.ts'
+import { readBody } from './http/body.ts'
+import { parseSearch } from './http/fields.ts'
+import type { Fields } from './http/fields.ts'
+import { cutShort, envelope, sendJson, sendText } from './http/reply.ts'
+import type { ApiReply } from './http/reply.ts'
+import { serveStatic } from './http/static.ts'
+import { infoRoutes } from './info/routes.ts'
+import { ordersRoutes } from './orders/routes.ts'
 import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
-import { accountRoutes } from './routes/account.ts'
-import { hallRoutes } from './routes/hall.ts'
-import { serviceRoutes } from './routes/service.ts'
 import { PlatformState } from './state.ts'
-import { settingDefaults } from '../core/config.defaults.ts'
+import { walletRoutes } from './wallet/routes.ts'
 
 /** The app's default application token, so a default build and the stand-in agree. */
 export const DEFAULT_API_TOKEN: string = settingDefaults.VITE_API_TOKEN
 export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
 
-const routeFiles = [accountRoutes, hallRoutes, serviceRoutes]
+/** Each area registers its endpoints; `/api/` and `/service/` share the one table. */
+const areaRoutes = [accountRoutes, hallRoutes, ordersRoutes, walletRoutes, infoRoutes]
 
 /** The real web map service is out of reach here; the page only needs its script to load. */
 const MAP_SCRIPT = "window.__standInMapService = { version: '3.0' };\n"
+
+/** Only this machine reaches the stand-in unless HOST names another interface. */
+export const DEFAULT_HOST = '127.0.0.1'
+
+/** The host part of the addresses to open: this machine's own name unless one other interface is listened on. */
+function addressName(host: string): string {
+  if (['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost'].includes(host)) return 'localhost'
+  return host.includes(':') ? `[${host}]` : host
+}
 
 export interface PlatformOptions {
   /** 0 picks a free port. */
   port?: number
   pushPort?: number
   wwwDir?: string
-  /** Interface to listen on; all of them when unset. */
+  /** Interface to listen on, for the API and the push channel; this machine only (127.0.0.1) when unset. */
   host?: string
   /** Defaults to the API_TOKEN environment variable, then the stand-in's own. */
   apiToken?: string
@@ -64,7 +80,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const state = await PlatformState.create()
   const controls = new Controls()
   const { api, dispatch } = createApi()
-  for (const register of routeFiles) register(api)
+  for (const register of areaRoutes) register(api)
 
   const wwwDir = options.wwwDir ?? DEFAULT_WWW_DIR
   const apiToken = options.apiToken ?? (process.env.API_TOKEN || DEFAULT_API_TOKEN)
@@ -104,7 +120,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     let body: Fields | null = null
     if (method !== 'GET' && method !== 'HEAD') {
       const read = await readBody(req)
-      if (read.ok) fields = body = read.fields
+      if (read.ok) fields = body = read.value
       else {
         fields = {}
         refusal = read.reason === 'size' ? { code: 413, msg: '请求数据过大' } : { code: 400, msg: '请求数据格式错误' }
@@ -114,7 +130,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       const value = req.headers[name]
       return typeof value === 'string' ? value : null
     }
-    state.log.push({
+    state.log.add({
       time: Date.now(),
       method,
       path: endpoint,
@@ -126,10 +142,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const control: NextControl | undefined = controls.take(method, endpoint)
     if (control) {
       if (control.delayMs > 0 && !(await pause(control.delayMs, res))) return
-      if (control.drop) {
-        req.socket.destroy()
-        return
-      }
+      if (control.drop) return cutShort(res)
       if (control.httpStatus !== undefined)
         return sendJson(
           res,
@@ -172,9 +185,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     })
   })
 
+  const host = options.host ?? DEFAULT_HOST
+  const name = addressName(host)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
-    server.listen(options.port ?? 8080, options.host, () => {
+    server.listen(options.port ?? 8080, host, () => {
       server.off('error', reject)
       resolve()
     })
@@ -185,22 +200,23 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       originList(process.env.APP_ORIGINS) ?? [
         `http://localhost:${port}`,
         `http://127.0.0.1:${port}`,
+        `http://${name}:${port}`,
         'http://localhost:5173',
       ],
   )
 
   let push: PushChannel
   try {
-    push = await startPush(options.pushPort ?? 9002, options.host, state)
+    push = await startPush(options.pushPort ?? 9002, host, state)
   } catch (error) {
     server.close()
     throw error
   }
 
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://${name}:${port}/`,
     port,
-    pushUrl: `ws://localhost:${push.port}`,
+    pushUrl: `ws://${name}:${push.port}`,
     pushPort: push.port,
     state,
     controls,

@@ -44,7 +44,7 @@ export function startPush(port: number, host: string | undefined, state: Platfor
   })
 
   // A session that has ended keeps no push connection.
-  state.onRevoke((tokens) => {
+  state.account.onRevoke((tokens) => {
     for (const token of tokens) {
       for (const socket of byToken.get(token) ?? []) socket.close(PUSH_UNAUTHORIZED, 'signed out')
     }

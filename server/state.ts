@@ -1,245 +1,53 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
-import { promisify } from 'node:util'
-import { blankTechnician, DEMO_PASSWORD, seedAccounts, seedActivities, seedArticles } from './seed.ts'
-import type { SeedActivity } from './seed.ts'
+import { AccountState } from './account/state.ts'
+import type { Account } from './account/state.ts'
+import { RequestLog } from './dev/log.ts'
+import { HallState } from './hall/state.ts'
+import { InfoState } from './info/state.ts'
+import { OrdersState } from './orders/state.ts'
+import { WalletState } from './wallet/state.ts'
+import type { Wallet } from './wallet/state.ts'
 
-export interface BusinessLine {
-  ywId: number
-  name: string
-  parentId: number
-  levelId: number
-}
+/** One technician as the development controls show them: the account and what other areas keep for them. */
+export type TechnicianView = Account & Wallet
 
-export interface TechnicianRecord {
-  provId: number
-  cityId: number
-  areaId: number
-  provName: string
-  cityName: string
-  areaName: string
-  onlineStatus: number
-  avatarShow: string
-  realname: string
-  authStar: number
-  userYwDtos: BusinessLine[]
-  onlineTimesMonth: number
-  gendar: number
-  age: number
-  workNature: number
-  insureEndDay: number
-  mobile: string
-  utContact: string
-  utTel: string
-}
-
-export interface PersonalizedSettings {
-  selected: number
-  commodity: number
-  content: number
-  stores: number
-}
-
-export interface OrderCountTier {
-  id: number
-  activitiMin: number
-  activitiMax: number
-  reward: number
-}
-
-export interface DistanceTier {
-  id: number
-  kmMin: number
-  kmMax: number
-  reward: number
-}
-
-export interface ActivityDetail {
-  name: string
-  choose: number
-  type: number
-  technicianRewards: OrderCountTier[]
-  dispatchRewards: DistanceTier[]
-}
-
-export interface ArticleRecord {
-  id: number
-  title: string
-  created: number
-  num: number
-  commentNum: number
-  visits: number
-  up: number
-  article: string
-}
-
-export interface Position {
-  longitude: number
-  latitude: number
-}
-
-export interface Account {
-  phone: string
-  verifyStatus: number
-  verifyComment: string
-  technician: TechnicianRecord
-  settings: {
-    /** A disabled technician may sign in but not go online. */
-    enabled: boolean
-    personalized: PersonalizedSettings
-  }
-  hasPaymentPassword: boolean
-  /** Where the technician last went online. */
-  position: Position | null
-}
-
-export interface LogEntry {
-  time: number
-  method: string
-  path: string
-  query: Record<string, unknown>
-  body: Record<string, unknown> | null
-  headers: { authorization: string | null; contentType: string | null }
-}
-
-/** Passwords arrive as MD5 digests; only a salted scrypt hash of the digest is kept. */
-interface Credential {
-  salt: Buffer
-  hash: Buffer
-}
-
-const scryptAsync = promisify(scrypt) as (secret: string, salt: Buffer, length: number) => Promise<Buffer>
-
-async function credentialFor(digest: string): Promise<Credential> {
-  const salt = randomBytes(16)
-  return { salt, hash: await scryptAsync(digest, salt, 32) }
-}
-
-async function matches(credential: Credential, digest: string): Promise<boolean> {
-  const hash = await scryptAsync(digest, credential.salt, 32)
-  return timingSafeEqual(hash, credential.hash)
-}
-
-/** The digest the app sends for a password: MD5 over one byte per character. */
-export function passwordDigest(password: string): string {
-  return createHash('md5').update(Buffer.from(password, 'latin1')).digest('hex')
-}
-
-// Hashing is slow on purpose, so the seeded credentials are worked out once per process.
-let seedCredentials: Promise<Map<string, Credential>> | undefined
-function seededCredentials(): Promise<Map<string, Credential>> {
-  seedCredentials ??= Promise.all(
-    seedAccounts.map(async (seed) => [seed.phone, await credentialFor(passwordDigest(DEMO_PASSWORD))] as const),
-  ).then((pairs) => new Map(pairs))
-  return seedCredentials
-}
-
-const defaultPersonalized: PersonalizedSettings = { selected: 1, commodity: 1, content: 1, stores: 1 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** The platform's in-memory data: accounts, sign-in tokens, content and the request log. */
+/** The platform's in-memory data: one slice per area, and the request log. */
 export class PlatformState {
-  readonly accounts = new Map<string, Account>()
-  activities: SeedActivity[] = []
-  articles: ArticleRecord[] = []
-  log: LogEntry[] = []
-  private credentials = new Map<string, Credential>()
-  private tokens = new Map<string, string>()
-  private revokeListeners: ((tokens: string[]) => void)[] = []
+  readonly hall = new HallState()
+  readonly orders = new OrdersState()
+  readonly wallet = new WalletState()
+  readonly info = new InfoState()
+  readonly log = new RequestLog()
 
-  private constructor(private seeded: Map<string, Credential>) {
-    this.reset()
-  }
+  private constructor(readonly account: AccountState) {}
 
   static async create(): Promise<PlatformState> {
-    return new PlatformState(await seededCredentials())
+    return new PlatformState(await AccountState.create())
   }
 
-  /** Back to the seeded data; every sign-in token ends. */
+  /** Back to the seeded data in every area; every sign-in token ends and the log empties. */
   reset(): void {
-    const ended = [...this.tokens.keys()]
-    this.accounts.clear()
-    this.tokens.clear()
-    this.credentials = new Map(this.seeded)
-    for (const seed of seedAccounts) {
-      this.accounts.set(seed.phone, {
-        phone: seed.phone,
-        verifyStatus: seed.verifyStatus,
-        verifyComment: seed.verifyComment,
-        technician: structuredClone({ ...blankTechnician, mobile: seed.phone, ...seed.technician }),
-        settings: { enabled: seed.enabled, personalized: { ...defaultPersonalized } },
-        hasPaymentPassword: seed.hasPaymentPassword,
-        position: null,
-      })
-    }
-    this.activities = structuredClone(seedActivities)
-    this.articles = structuredClone(seedArticles)
-    this.log = []
-    if (ended.length) this.notifyRevoked(ended)
+    this.account.reset()
+    this.hall.reset()
+    this.orders.reset()
+    this.wallet.reset()
+    this.info.reset()
+    this.log.clear()
   }
 
-  async checkPassword(phone: string, digest: string): Promise<boolean> {
-    const credential = this.credentials.get(phone)
-    return credential !== undefined && this.accounts.has(phone) && (await matches(credential, digest))
-  }
-
-  async setPassword(phone: string, digest: string): Promise<void> {
-    this.credentials.set(phone, await credentialFor(digest))
-  }
-
-  /** A fresh token for every sign-in; earlier ones stay valid. */
-  signIn(phone: string): string {
-    const token = randomBytes(16).toString('hex')
-    this.tokens.set(token, phone)
-    return token
-  }
-
+  /** The account a sign-in token belongs to. */
   accountOf(token: string): Account | undefined {
-    const phone = this.tokens.get(token)
-    return phone === undefined ? undefined : this.accounts.get(phone)
+    return this.account.accountOf(token)
   }
 
-  revoke(token: string): void {
-    if (this.tokens.delete(token)) this.notifyRevoked([token])
+  view(phone: string): TechnicianView | undefined {
+    const account = this.account.get(phone)
+    return account && { ...account, ...this.wallet.of(phone) }
   }
 
-  /** Called with the tokens that sign-out or a reset has ended. */
-  onRevoke(listener: (tokens: string[]) => void): void {
-    this.revokeListeners.push(listener)
-  }
-
-  private notifyRevoked(tokens: string[]): void {
-    for (const listener of this.revokeListeners) listener(tokens)
-  }
-
-  /**
-   * Merges a patch into an account: account-level keys (`verifyStatus`,
-   * `verifyComment`, `hasPaymentPassword`, `position`), settings (`enabled`,
-   * `personalized`, merged switch by switch), the nested `technician` and
-   * `settings` records, and any other key into the technician record.
-   */
-  patch(phone: string, patch: Record<string, unknown>): Account | undefined {
-    const account = this.accounts.get(phone)
-    if (!account) return undefined
-    const technician = account.technician as unknown as Record<string, unknown>
-    const settings = account.settings as unknown as Record<string, unknown>
-    const mergeSettings = (part: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(part)) {
-        if (key === 'personalized' && isRecord(value)) Object.assign(account.settings.personalized, value)
-        else settings[key] = value
-      }
-    }
-    for (const [key, value] of Object.entries(patch)) {
-      if (key === 'phone') continue
-      if (key === 'technician' && isRecord(value)) Object.assign(technician, value)
-      else if (key === 'settings' && isRecord(value)) mergeSettings(value)
-      else if (key === 'enabled' || key === 'personalized') mergeSettings({ [key]: value })
-      else if (key === 'verifyStatus' || key === 'verifyComment' || key === 'hasPaymentPassword' || key === 'position')
-        (account as unknown as Record<string, unknown>)[key] = value
-      else technician[key] = value
-    }
-    return account
+  /** Changes one technician: the wallet takes its keys, the account the rest. */
+  patch(phone: string, patch: Record<string, unknown>): TechnicianView | undefined {
+    if (!this.account.get(phone)) return undefined
+    this.account.patch(phone, this.wallet.patch(phone, patch))
+    return this.view(phone)
   }
 }

@@ -1,7 +1,9 @@
 import { request } from 'node:http'
 import type { IncomingHttpHeaders } from 'node:http'
-import { DEFAULT_API_TOKEN, type Platform } from './app.ts'
-import { passwordDigest } from './state.ts'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { passwordDigest } from './account/state.ts'
+import { DEFAULT_API_TOKEN, startPlatform } from './app.ts'
+import type { Platform, PlatformOptions } from './app.ts'
 
 export const APP_TOKEN = DEFAULT_API_TOKEN
 export const md5 = passwordDigest
@@ -16,13 +18,14 @@ export interface RawReply {
 export function raw(
   port: number,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string; host?: string } = {},
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers },
+      { host: init.host ?? '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers },
       (res) => {
         const chunks: Buffer[] = []
+        res.on('error', reject)
         res.on('data', (c: Buffer) => chunks.push(c))
         res.on('end', () =>
           resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
@@ -65,6 +68,15 @@ export function client(platform: Platform) {
       const reply = (await res.json()) as { info: { token: string } }
       return reply.info.token
     },
+    /** A technician signed in with the demo password, calling the endpoints with their token. */
+    async as(phone: string) {
+      const token = await this.signIn(phone)
+      return {
+        token,
+        get: (path: string, fields: Json = {}) => this.api(path, { token, ...fields }, { method: 'GET' }),
+        post: (path: string, fields: Json = {}) => this.api(path, { token, ...fields }),
+      }
+    },
     async dev(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
       const res = await fetch(`${base}__dev/${path}`, {
         method,
@@ -74,4 +86,21 @@ export function client(platform: Platform) {
       return { status: res.status, json: (await res.json()) as Json }
     },
   }
+}
+
+export type Client = ReturnType<typeof client>
+
+/**
+ * One stand-in for the tests of a file, on free ports and back to the seed
+ * before each test; read `platform` and `c` inside the tests.
+ */
+export function standIn(options: PlatformOptions = {}): { platform: Platform; c: Client } {
+  const ctx = {} as { platform: Platform; c: Client }
+  beforeAll(async () => {
+    ctx.platform = await startPlatform({ port: 0, pushPort: 0, ...options })
+    ctx.c = client(ctx.platform)
+  })
+  afterAll(() => ctx.platform.close())
+  beforeEach(() => ctx.c.dev('POST', 'reset'))
+  return ctx
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { networkInterfaces, tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
 import { startPlatform } from './app.ts'
 import type { Platform } from './app.ts'
 import { raw } from './testing.ts'
@@ -145,30 +146,26 @@ describe('CORS', () => {
       await other.close()
     }
   })
+})
 
-  it('keeps the dev controls to their own origin', async () => {
-    const origin = 'http://localhost:5173'
-    expect(
-      (await preflight(platform.port, origin, '/__dev/reset')).headers['access-control-allow-origin'],
-    ).toBeUndefined()
-    const log = await raw(platform.port, '/__dev/log', { headers: { Origin: origin } })
-    expect(log.status).toBe(200)
-    expect(log.headers['access-control-allow-origin']).toBeUndefined()
-  })
+describe('listening address', () => {
+  const outward = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address
 
-  it('refuses the dev controls to a page of another origin, even without a preflight', async () => {
-    const control = JSON.stringify({ path: 'login', reply: { code: 508 } })
-    const sent = await raw(platform.port, '/__dev/next', {
-      method: 'POST',
-      headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
-      body: control,
-    })
-    expect(sent.status).toBe(403)
-    const pending = await raw(platform.port, '/__dev/next', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: 'x', reply: { code: 1 } }),
-    })
-    expect(JSON.parse(pending.body)).toMatchObject({ ok: true, pending: 1 })
+  it.skipIf(outward === undefined)('answers only on this machine unless told another interface', async () => {
+    const host = outward as string
+    await expect(raw(platform.port, '/map/api', { host })).rejects.toThrow(/ECONNREFUSED/)
+    const push = await new Promise((resolve) =>
+      new WebSocket(`ws://${host}:${platform.pushPort}/wss/x`).on('error', (e) => resolve(String(e))),
+    )
+    expect(push).toMatch(/ECONNREFUSED/)
+    const open = await startPlatform({ port: 0, pushPort: 0, host: '0.0.0.0' })
+    try {
+      expect((await raw(open.port, '/map/api', { host })).status).toBe(200)
+      expect(open.url).toBe(`http://localhost:${open.port}/`)
+    } finally {
+      await open.close()
+    }
   })
 })

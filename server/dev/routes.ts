@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readBody } from '../http/body.ts'
+import { isRecord, parseSearch } from '../http/fields.ts'
+import { sendJson } from '../http/reply.ts'
+import type { PlatformState } from '../state.ts'
 import { parseControl } from './controls.ts'
 import type { Controls } from './controls.ts'
-import { parseSearch, readJson, sendJson } from './http.ts'
-import type { PlatformState } from './state.ts'
 
 export interface DevContext {
   state: PlatformState
@@ -13,19 +15,21 @@ export interface DevContext {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
+/** This machine's own names, with any port. */
+const LOCAL_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/i
+
 /**
  * The controls can reset the platform and read every token in the log: only
- * tools on this machine may use them, and no web page of another origin
- * (which could send a simple cross-origin POST without asking first).
+ * tools on this machine may use them, under this machine's own names (a page
+ * of a name that resolves here sends its own name as Host, and may read the
+ * answers as its own), and no web page of another origin (which could send a
+ * simple cross-origin POST without asking first).
  */
 export function devAllowed(req: IncomingMessage, origins: Set<string>): boolean {
   if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return false
+  if (!LOCAL_HOST.test(req.headers.host ?? '')) return false
   const origin = req.headers.origin
   return origin === undefined || origins.has(origin)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**
@@ -46,46 +50,47 @@ export async function handleDev(
   const query = parseSearch(new URLSearchParams(search))
   const route = `${req.method} ${pathname}`
 
-  const body = async (): Promise<unknown> => {
-    const read = await readJson(req)
-    if (!read.ok) {
-      sendJson(res, 400, { error: 'body must be JSON' })
-      return undefined
-    }
-    return read.value
+  /** The JSON body, or nothing once the refusal is sent. */
+  const body = async (): Promise<{ value: unknown } | undefined> => {
+    const read = await readBody(req, 'json')
+    if (read.ok) return read
+    if (read.reason === 'size') sendJson(res, 413, { error: 'body too large' })
+    else sendJson(res, 400, { error: 'body must be JSON' })
+    return undefined
   }
 
   switch (route) {
     case 'POST /__dev/next': {
-      const value = await body()
-      if (value === undefined) return
-      const parsed = parseControl(value)
+      const read = await body()
+      if (!read) return
+      const parsed = parseControl(read.value)
       if (!parsed.ok) return sendJson(res, 400, { error: parsed.error })
       controls.add(parsed.control)
       return sendJson(res, 200, { ok: true, pending: controls.size })
     }
     case 'GET /__dev/log': {
       const path = typeof query.path === 'string' ? query.path : undefined
-      return sendJson(res, 200, { entries: path === undefined ? state.log : state.log.filter((e) => e.path === path) })
+      return sendJson(res, 200, { entries: state.log.entries(path) })
     }
     case 'DELETE /__dev/log':
-      state.log = []
+      state.log.clear()
       return sendJson(res, 200, { ok: true })
     case 'POST /__dev/reset':
       state.reset()
       controls.clear()
       return sendJson(res, 200, { ok: true })
     case 'GET /__dev/account': {
-      const account = typeof query.phone === 'string' ? state.accounts.get(query.phone) : undefined
-      return account ? sendJson(res, 200, account) : sendJson(res, 404, { error: 'no account with this phone' })
+      const view = typeof query.phone === 'string' ? state.view(query.phone) : undefined
+      return view ? sendJson(res, 200, view) : sendJson(res, 404, { error: 'no account with this phone' })
     }
     case 'POST /__dev/account': {
-      const value = await body()
-      if (value === undefined) return
+      const read = await body()
+      if (!read) return
+      const { value } = read
       if (!isRecord(value) || typeof value.phone !== 'string' || !isRecord(value.patch))
         return sendJson(res, 400, { error: 'body must be {phone, patch}' })
-      const account = state.patch(value.phone, value.patch)
-      return account ? sendJson(res, 200, account) : sendJson(res, 404, { error: 'no account with this phone' })
+      const view = state.patch(value.phone, value.patch)
+      return view ? sendJson(res, 200, view) : sendJson(res, 404, { error: 'no account with this phone' })
     }
     default:
       return sendJson(res, 404, { error: `no dev control ${route}` })

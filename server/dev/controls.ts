@@ -1,3 +1,5 @@
+import { isRecord } from '../http/fields.ts'
+
 /** How the next request(s) to one endpoint are answered instead of (or before) the real handler. */
 export interface NextControl {
   path: string
@@ -6,16 +8,13 @@ export interface NextControl {
   reply?: unknown
   hasReply: boolean
   delayMs: number
+  /** Cut the reply short after its headers, so the caller sees a network error. */
   drop: boolean
   httpStatus?: number
   times: number
 }
 
 export type ControlResult = { ok: true; control: NextControl } | { ok: false; error: string }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** Checks a `POST /__dev/next` body. */
 export function parseControl(body: unknown): ControlResult {

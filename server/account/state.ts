@@ -1,0 +1,160 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
+import type { PersonalizedSettings, TechnicianRecord } from '../../core/records/technician.ts'
+import { isRecord } from '../http/fields.ts'
+import { blankTechnician, DEMO_PASSWORD, seedAccounts } from './seed.ts'
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+export interface Account {
+  phone: string
+  verifyStatus: number
+  verifyComment: string
+  technician: TechnicianRecord
+  settings: {
+    /** A disabled technician may sign in but not go online. */
+    enabled: boolean
+    personalized: PersonalizedSettings
+  }
+  /** Where the technician last went online or was last seen. */
+  position: Position | null
+}
+
+/** Passwords arrive as MD5 digests; only a salted scrypt hash of the digest is kept. */
+interface Credential {
+  salt: Buffer
+  hash: Buffer
+}
+
+const scryptAsync = promisify(scrypt) as (secret: string, salt: Buffer, length: number) => Promise<Buffer>
+
+async function credentialFor(digest: string): Promise<Credential> {
+  const salt = randomBytes(16)
+  return { salt, hash: await scryptAsync(digest, salt, 32) }
+}
+
+async function matches(credential: Credential, digest: string): Promise<boolean> {
+  const hash = await scryptAsync(digest, credential.salt, 32)
+  return timingSafeEqual(hash, credential.hash)
+}
+
+/** The digest the app sends for a password: MD5 over one byte per character. */
+export function passwordDigest(password: string): string {
+  return createHash('md5').update(Buffer.from(password, 'latin1')).digest('hex')
+}
+
+// Hashing is slow on purpose, so the seeded credentials are worked out once per process.
+let seedCredentials: Promise<Map<string, Credential>> | undefined
+function seededCredentials(): Promise<Map<string, Credential>> {
+  seedCredentials ??= Promise.all(
+    seedAccounts.map(async (seed) => [seed.phone, await credentialFor(passwordDigest(DEMO_PASSWORD))] as const),
+  ).then((pairs) => new Map(pairs))
+  return seedCredentials
+}
+
+const defaultPersonalized: PersonalizedSettings = { selected: 1, commodity: 1, content: 1, stores: 1 }
+
+/** The accounts slice: technicians, their credentials and their sign-in tokens. */
+export class AccountState {
+  private readonly accounts = new Map<string, Account>()
+  private credentials = new Map<string, Credential>()
+  private tokens = new Map<string, string>()
+  private revokeListeners: ((tokens: string[]) => void)[] = []
+
+  private constructor(private readonly seeded: Map<string, Credential>) {
+    this.reset()
+  }
+
+  static async create(): Promise<AccountState> {
+    return new AccountState(await seededCredentials())
+  }
+
+  /** Back to the seeded accounts; every sign-in token ends. */
+  reset(): void {
+    const ended = [...this.tokens.keys()]
+    this.accounts.clear()
+    this.tokens.clear()
+    this.credentials = new Map(this.seeded)
+    for (const seed of seedAccounts) {
+      this.accounts.set(seed.phone, {
+        phone: seed.phone,
+        verifyStatus: seed.verifyStatus,
+        verifyComment: seed.verifyComment,
+        technician: structuredClone({ ...blankTechnician, mobile: seed.phone, ...seed.technician }),
+        settings: { enabled: seed.enabled, personalized: { ...defaultPersonalized } },
+        position: null,
+      })
+    }
+    if (ended.length) this.notifyRevoked(ended)
+  }
+
+  get(phone: string): Account | undefined {
+    return this.accounts.get(phone)
+  }
+
+  async checkPassword(phone: string, digest: string): Promise<boolean> {
+    const credential = this.credentials.get(phone)
+    return credential !== undefined && this.accounts.has(phone) && (await matches(credential, digest))
+  }
+
+  async setPassword(phone: string, digest: string): Promise<void> {
+    this.credentials.set(phone, await credentialFor(digest))
+  }
+
+  /** A fresh token for every sign-in; earlier ones stay valid. */
+  signIn(phone: string): string {
+    const token = randomBytes(16).toString('hex')
+    this.tokens.set(token, phone)
+    return token
+  }
+
+  accountOf(token: string): Account | undefined {
+    const phone = this.tokens.get(token)
+    return phone === undefined ? undefined : this.accounts.get(phone)
+  }
+
+  revoke(token: string): void {
+    if (this.tokens.delete(token)) this.notifyRevoked([token])
+  }
+
+  /** Called with the tokens that sign-out or a reset has ended. */
+  onRevoke(listener: (tokens: string[]) => void): void {
+    this.revokeListeners.push(listener)
+  }
+
+  private notifyRevoked(tokens: string[]): void {
+    for (const listener of this.revokeListeners) listener(tokens)
+  }
+
+  /**
+   * Merges a patch into an account: account-level keys (`verifyStatus`,
+   * `verifyComment`, `position`), settings (`enabled`, `personalized`, merged
+   * switch by switch), the nested `technician` and `settings` records, and
+   * any other key into the technician record.
+   */
+  patch(phone: string, patch: Record<string, unknown>): Account | undefined {
+    const account = this.accounts.get(phone)
+    if (!account) return undefined
+    const technician = account.technician as unknown as Record<string, unknown>
+    const settings = account.settings as unknown as Record<string, unknown>
+    const mergeSettings = (part: Record<string, unknown>) => {
+      for (const [key, value] of Object.entries(part)) {
+        if (key === 'personalized' && isRecord(value)) Object.assign(account.settings.personalized, value)
+        else settings[key] = value
+      }
+    }
+    for (const [key, value] of Object.entries(patch)) {
+      if (key === 'phone') continue
+      if (key === 'technician' && isRecord(value)) Object.assign(technician, value)
+      else if (key === 'settings' && isRecord(value)) mergeSettings(value)
+      else if (key === 'enabled' || key === 'personalized') mergeSettings({ [key]: value })
+      else if (key === 'verifyStatus' || key === 'verifyComment' || key === 'position')
+        (account as unknown as Record<string, unknown>)[key] = value
+      else technician[key] = value
+    }
+    return account
+  }
+}
