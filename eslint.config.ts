@@ -64,4 +64,23 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // The stand-in speaks the app's wire records but runs none of the app's code.
+    name: 'server/independent',
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/**', '!**/core/config.defaults*'],
+              allowTypeImports: true,
+              message: 'Only types (and the setting defaults) come from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )
