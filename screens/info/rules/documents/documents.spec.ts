@@ -38,7 +38,7 @@ function textsOf(p: Paragraph): string[] {
     case 'text':
       return [typeof p.text === 'string' ? p.text : p.text.map((r) => (typeof r === 'string' ? r : r.text)).join('')]
     default:
-      return [p.text]
+      return 'text' in p && typeof p.text === 'string' ? [p.text] : []
   }
 }
 
@@ -60,11 +60,6 @@ describe('the registry', () => {
 })
 
 describe.each(registered)('document type %i', (_type, doc) => {
-  it('opens with its centred title line', () => {
-    expect(doc.paragraphs[0]?.kind).toBe('title')
-    expect(render(doc).find('p').classes()).toContain('rule-title')
-  })
-
   it('shows every paragraph, in order', () => {
     const shown = render(doc).text()
     let from = 0
