@@ -59,7 +59,7 @@ export function rowTexts(record: OrderRecord, list: RowList): RowTexts {
     const first = items[0]
     const amount = rowAmount(record.orderPriceDto)
     work = {
-      items: first ? displayText(first.name) + TEXTS.moreItems : TEXTS.noItems,
+      items: TEXTS.workItems + (first ? displayText(first.name) + TEXTS.moreItems : TEXTS.noItems),
       amount: TEXTS.yuanSign + (list === 'history' ? (yuanFixed(amount) ?? displayText(amount)) : displayText(amount)),
     }
   }
