@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
+import { runtimeClipboard, type NativeClipboard } from './clipboard'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -17,6 +18,7 @@ export interface NativeBridge {
     set(value: string): Promise<void>
     remove(): Promise<void>
   }
+  clipboard?: NativeClipboard
 }
 
 declare global {
@@ -51,5 +53,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
         window.location.href = telUrl
       },
     },
+    clipboard: runtimeClipboard(bridge),
   }
 }

@@ -58,4 +58,5 @@ export interface Platform {
   credentials: CredentialStore
   amap: AmapLoader
   launcher: Launcher
+  clipboard: import('./clipboard').Clipboard
 }

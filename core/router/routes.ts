@@ -10,7 +10,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/openaccount', meta: { index: 3 }, component: () => import('@/screens/account/openaccount') },
   { path: '/article', name: 'article', meta: { index: 3 }, component: () => import('@/screens/info/article.vue') },
   { path: '/order', meta: { index: 2 }, component: () => import('@/screens/orders/order/order.vue') },
-  { path: '/ordertotal', meta: { index: 3 }, component: () => import('@/screens/orders/ordertotal') },
+  { path: '/ordertotal', meta: { index: 3 }, component: () => import('@/screens/orders/ordertotal/ordertotal.vue') },
   { path: '/orderset', meta: { index: 2 }, component: () => import('@/screens/orders/orderset') },
   { path: '/work', meta: { index: 3 }, component: () => import('@/screens/account/work') },
   { path: '/operating', name: 'operating', meta: { index: 4 }, component: () => import('@/screens/account/operating') },
@@ -23,7 +23,11 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/screens/orders/orderdetail'),
   },
   { path: '/picshow', name: 'picshow', meta: { index: 5 }, component: () => import('@/screens/orders/picshow') },
-  { path: '/orderhistorydetail', meta: { index: 5 }, component: () => import('@/screens/orders/orderhistorydetail') },
+  {
+    path: '/orderhistorydetail',
+    meta: { index: 5 },
+    component: () => import('@/screens/orders/orderhistorydetail/orderhistorydetail.vue'),
+  },
   {
     path: '/ordersettime',
     name: 'ordersettime',

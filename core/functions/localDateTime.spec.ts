@@ -1,0 +1,22 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { localDateTime } from './localDateTime'
+
+const zone = process.env.TZ
+beforeAll(() => {
+  process.env.TZ = 'Asia/Shanghai'
+})
+afterAll(() => {
+  process.env.TZ = zone
+})
+
+describe('localDateTime', () => {
+  it('writes the local date and time to the minute, in the form of the locale', () => {
+    // 2024-05-03 06:05:09 UTC
+    expect(localDateTime(1714716309, '--', 'zh-CN')).toBe('2024/5/3 14:05')
+    expect(localDateTime(1714716309, '--', 'en-US')).toBe('5/3/2024, 2:05 PM')
+  })
+
+  it.each([0, null, undefined, '1714716309', Number.NaN])('gives the placeholder for %j', (value) => {
+    expect(localDateTime(value, '--', 'zh-CN')).toBe('--')
+  })
+})
