@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios'
+import { expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createMemoryHistory } from 'vue-router'
@@ -76,4 +77,9 @@ export async function mountAt(
   })
   await flushPromises()
   return { wrapper, double, transport, store, router }
+}
+
+/** Waits for a navigation that the screen started: the next screen's code loads on first use. */
+export async function landsOn(router: { currentRoute: { value: { path: string } } }, path: string): Promise<void> {
+  await expect.poll(() => router.currentRoute.value.path, { timeout: 5000 }).toBe(path)
 }

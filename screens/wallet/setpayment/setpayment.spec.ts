@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { closeToast } from 'vant'
 import { md5 } from '@/core/functions/md5'
-import { mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
+import { landsOn, mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
 import { closeKey, filledBoxes, pressDigits } from '@/core/testing/keypad'
 import Accountreset from '../accountreset/accountreset.vue'
 import Resetpayment from '../resetpayment/resetpayment.vue'
@@ -41,11 +41,6 @@ const boxes = () => wrapper!.findAll('.van-password-input__security li').length
 async function close() {
   closeKey().click()
   await flushPromises()
-}
-
-/** Waits for a navigation that the screen started (the memory history moves on its own time). */
-async function landsOn(router: { currentRoute: { value: { path: string } } }, path: string) {
-  await expect.poll(() => router.currentRoute.value.path, { timeout: 5000 }).toBe(path)
 }
 
 describe('setting the payment password', () => {

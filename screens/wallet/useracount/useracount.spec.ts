@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { settings } from '@/core/config'
-import { held, mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
+import { held, landsOn, mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
 import Useracount from './useracount.vue'
 
 let wrapper: VueWrapper | undefined
@@ -81,7 +81,7 @@ describe('wallet overview', () => {
     const { router } = await open({ account: ok({ depositAmount: 0.01 }) })
     await openPopup()
     popupRow('保证金退款').click()
-    await expect.poll(() => router.currentRoute.value.path, { timeout: 5000 }).toBe('/refundOfDeposit')
+    await landsOn(router, '/refundOfDeposit')
   })
 
   it('opens the withdrawal only after the account summary could be loaded', async () => {
@@ -92,7 +92,7 @@ describe('wallet overview', () => {
     await settle()
     expect(router.currentRoute.value.path).toBe('/useracount')
     await wrapper!.find('.useracount-withdraw').trigger('click')
-    await expect.poll(() => router.currentRoute.value.path, { timeout: 5000 }).toBe('/usercash')
+    await landsOn(router, '/usercash')
     expect(transport.sentTo('account/bank/list')).toHaveLength(2)
   })
 

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { md5 } from '@/core/functions/md5'
 import { closeKey, filledBoxes, pressDigits } from '@/core/testing/keypad'
-import { held, mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
+import { held, landsOn, mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
 import Usercash from './usercash.vue'
 
 const SUMMARY = {
@@ -101,7 +101,7 @@ describe('withdrawal', () => {
     expect(transport.sentTo('account/cash').map((s) => s.body)).toMatchObject([
       { money: 10.55, password: md5('246810'), type: 1, token: 'tk' },
     ])
-    expect(router.currentRoute.value.path).toBe('/useracount')
+    await landsOn(router, '/useracount')
   })
 
   it('keeps a way the technician picked when the Alipay reply comes late', async () => {
@@ -188,8 +188,7 @@ describe('withdrawal', () => {
     expect(text('.van-dialog__message')).toBe('你未设置支付密码,不能进行提现操作哦!')
     expect(promptOpen()).toBe(false)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/passwordset')
+    await landsOn(router, '/passwordset')
   })
 })
 
@@ -205,7 +204,7 @@ describe('deposit refund', () => {
     await confirm()
     await typePassword('246810')
     expect(transport.sentTo('account/bond')[0]?.body).toMatchObject({ money: 20, type: 2 })
-    expect(router.currentRoute.value.path).toBe('/useracount')
+    await landsOn(router, '/useracount')
   })
 
   it('opens the refund rules', async () => {
