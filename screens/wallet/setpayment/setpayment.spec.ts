@@ -45,9 +45,14 @@ async function close() {
 
 describe('setting the payment password', () => {
   it('takes the password twice and the code, sends the digests, writes the flag and goes back two screens', async () => {
-    const { transport, router } = await open(Setpayment, '/setpayment', ['/order', '/passwordset', '/accountreset'], {
-      'account/psw': ok(undefined, '支付密码设置成功'),
-    })
+    const { transport, router } = await open(
+      Setpayment,
+      '/setpayment',
+      ['/security', '/passwordset', '/accountreset'],
+      {
+        'account/psw': ok(undefined, '支付密码设置成功'),
+      },
+    )
     expect(promptLine()).toBe('请设置支付密码，用于支付验证')
     await pressDigits('14725')
     await close()
@@ -115,7 +120,7 @@ describe('setting the payment password', () => {
 
 describe('changing the payment password', () => {
   it('holds the new password to six digits, sends three digests and writes the flag', async () => {
-    const { transport, router } = await open(Resetpayment, '/resetpayment', ['/order', '/passwordset'], {
+    const { transport, router } = await open(Resetpayment, '/resetpayment', ['/security', '/passwordset'], {
       'account/psw': ok(undefined, '支付密码修改成功'),
     })
     await pressDigits('246810')
@@ -137,7 +142,7 @@ describe('changing the payment password', () => {
       rePassword: md5('135791'),
     })
     expect(localStorage.getItem('passwordStatus')).toBe('200')
-    await landsOn(router, '/order')
+    await landsOn(router, '/security')
   })
 
   it('adds nothing to a refusal and stays as it was', async () => {

@@ -21,7 +21,7 @@ afterEach(() => {
 })
 
 async function open(replies: Record<string, EndpointAnswer>) {
-  const mounted = await mountAt(Useracount, '/useracount', replies, { history: ['/order'] })
+  const mounted = await mountAt(Useracount, '/useracount', replies, { history: ['/security'] })
   wrapper = mounted.wrapper
   return mounted
 }
