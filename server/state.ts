@@ -5,10 +5,10 @@ import { HallState } from './hall/state.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
 import { WalletState } from './wallet/state.ts'
-import type { Wallet } from './wallet/state.ts'
+import type { WalletView } from './wallet/state.ts'
 
 /** One technician as the development controls show them: the account and what other areas keep for them. */
-export type TechnicianView = Account & Wallet
+export type TechnicianView = Account & WalletView
 
 /** The platform's in-memory data: one slice per area, and the request log. */
 export class PlatformState {
@@ -41,7 +41,7 @@ export class PlatformState {
 
   view(phone: string): TechnicianView | undefined {
     const account = this.account.get(phone)
-    return account && { ...account, ...this.wallet.of(phone) }
+    return account && { ...account, ...this.wallet.view(phone) }
   }
 
   /** Changes one technician: the wallet takes its keys, the account the rest. */
