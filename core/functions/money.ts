@@ -59,6 +59,17 @@ export function formatFen(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Fen as yuan text without trailing zeros: 4520 → "45.2", 9000 → "90". */
+export function fenText(fen: number): string {
+  return formatFen(fen).replace(/\.?0+$/, '')
+}
+
+/** A server yuan value as two-decimal text; null when it is no amount. */
+export function yuanFixed(value: unknown): string | null {
+  const fen = fenOfYuan(value)
+  return fen === null ? null : formatFen(fen)
+}
+
 /** A server yuan value as two-decimal text; a missing, null or unreadable value shows 0.00. */
 export function formatYuan(value: unknown): string {
   return formatFen(fenOfYuan(value) ?? 0)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fenFixed, fenText, toFen, yuanFixed } from './fen'
+import { fenOfYuan as toFen, fenText, formatFen as fenFixed, yuanFixed } from './money'
 
-describe('money in fen', () => {
+describe('sums of server amounts in fen', () => {
   it.each([
     [55.3, 5530],
     ['10.1', 1010],
