@@ -12,8 +12,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/order', meta: { index: 2 }, component: () => import('@/screens/orders/order/order.vue') },
   { path: '/ordertotal', meta: { index: 3 }, component: () => import('@/screens/orders/ordertotal') },
   { path: '/orderset', meta: { index: 2 }, component: () => import('@/screens/orders/orderset') },
-  { path: '/work', meta: { index: 3 }, component: () => import('@/screens/account/work') },
-  { path: '/operating', name: 'operating', meta: { index: 4 }, component: () => import('@/screens/account/operating') },
+  { path: '/work', meta: { index: 3 }, component: () => import('@/screens/account/work/work.vue') },
+  { path: '/operating', name: 'operating', meta: { index: 4 }, component: () => import('@/screens/account/operating/operating.vue') },
   { path: '/cityhot', meta: { index: 5 }, component: () => import('@/screens/orders/cityhot') },
   { path: '/cityheat', meta: { index: 5 }, component: () => import('@/screens/orders/cityheat') },
   {
@@ -73,7 +73,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/rules/user', meta: { index: 2 }, component: () => import('@/screens/info/rulesUser.vue') },
   { path: '/rules/ysbhzc', meta: { index: 2 }, component: () => import('@/screens/info/rulesYsbhzc.vue') },
   { path: '/usertrain', meta: { index: 2 }, component: () => import('@/screens/info/usertrain') },
-  { path: '/openresult', meta: { index: 3 }, component: () => import('@/screens/account/openresult') },
+  { path: '/openresult', meta: { index: 3 }, component: () => import('@/screens/account/openresult/openresult.vue') },
   { path: '/newscenter', meta: { index: 3 }, component: () => import('@/screens/info/newscenter') },
   { path: '/activitynotice', meta: { index: 2 }, component: () => import('@/screens/info/activitynotice') },
   {
