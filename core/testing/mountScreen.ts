@@ -34,3 +34,9 @@ export async function mountScreen(
   await flushPromises()
   return { wrapper, double, transport, store, router }
 }
+
+/**
+ * The UI kit measures a fixed bar's placeholder up to 300 ms after mounting;
+ * a file's tests wait that out at the end, so no measuring outlives the page.
+ */
+export const kitTimersDone = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 350))

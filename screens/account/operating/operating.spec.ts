@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import type { OperatorRecord } from '@/core/records'
 import type { Answer } from '@/core/testing/fakeTransport'
-import { mountScreen } from '@/core/testing/mountScreen'
+import { kitTimersDone, mountScreen } from '@/core/testing/mountScreen'
 import { operatorButton, positionState } from './operators'
 import { TEXTS } from './texts'
 import Operating from './operating.vue'
@@ -81,6 +81,7 @@ afterEach(() => {
   closeToast(true)
   vi.useRealTimers()
 })
+afterAll(kitTimersDone)
 
 async function open() {
   const mounted = await mountScreen(Operating, { path: '/operating', answer: (endpoint) => replies[endpoint] })
@@ -94,6 +95,10 @@ const dialog = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
 const dialogButton = (which: 'confirm' | 'cancel') =>
   dialog()!.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)!
+/** The toast on show; closed ones stay in the page, hidden. */
+const toastText = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').at(-1)
+    ?.textContent
 /** Lets replies and callbacks run without moving the faked clock. */
 const settle = async () => {
   for (let i = 0; i < 5; i++) await flushPromises()
@@ -140,7 +145,7 @@ describe('operating', () => {
     dialogButton('confirm').click()
     await settle()
     expect(bodies(transport.sent, 'user/switch')[0]).toMatchObject({ provId: 510000, cityId: 510100, areaId: 510104 })
-    expect(document.querySelector('.van-toast__text')?.textContent).toBe('切换成功')
+    expect(toastText()).toBe('切换成功')
     vi.advanceTimersByTime(999)
     expect(go.mock.calls.length + replace.mock.calls.length).toBe(0)
     vi.advanceTimersByTime(1)
