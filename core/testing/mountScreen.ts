@@ -1,3 +1,4 @@
+import { afterAll } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import type { Component } from 'vue'
@@ -36,7 +37,9 @@ export async function mountScreen(
 }
 
 /**
- * The UI kit measures a fixed bar's placeholder up to 300 ms after mounting;
- * a file's tests wait that out at the end, so no measuring outlives the page.
+ * The UI kit measures a fixed bar's placeholder up to 300 ms after mounting.
+ * Every file that mounts screens waits that out after its last test (this
+ * hook is registered when the file imports this module), so no measuring
+ * outlives the page and fails on a window that is gone.
  */
-export const kitTimersDone = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 350))
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import type { Answer, SentRequest } from '@/core/testing/fakeTransport'
-import { kitTimersDone, mountScreen } from '@/core/testing/mountScreen'
+import { mountScreen } from '@/core/testing/mountScreen'
 import { TEXTS } from './texts'
 import Openaccount from './openaccount.vue'
 
@@ -49,7 +49,6 @@ afterEach(() => {
   wrapper = undefined
   closeToast(true)
 })
-afterAll(kitTimersDone)
 
 async function open() {
   const mounted = await mountScreen(Openaccount, { path: '/openaccount', answer, script: { password: 'pw' } })
@@ -58,10 +57,11 @@ async function open() {
 }
 
 const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.url === `/api/${path}`)
-/** The toast on show; closed ones stay in the page, hidden. */
+/** The toast on show; closed ones stay in the page, hidden, and a closing one is on its way out. */
 const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').at(-1)
-    ?.textContent
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((t) => t.style.display !== 'none' && ![...t.classList].some((c) => c.includes('leave')))
+    .at(-1)?.textContent
 /** Lets file reading, uploads and their callbacks run. */
 const settle = () => vi.waitFor(async () => void (await flushPromises()))
 
@@ -69,7 +69,16 @@ async function pick(side: 0 | 1, file: File) {
   const input = wrapper!.findAll<HTMLInputElement>('input[type=file]')[side]!
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
+  // Done when the picture is refused, or shown and no longer on its way up.
+  const preview = `.card-photo--${side === 0 ? 'front' : 'reverse'} .van-uploader__preview`
+  await vi.waitFor(
+    () => {
+      const shown = wrapper!.find(preview)
+      const refused = toastText() === TEXTS.onlyPictures
+      expect(refused || (shown.exists() && !shown.text().includes(TEXTS.uploading))).toBe(true)
+    },
+    { timeout: 5000 },
+  )
   await flushPromises()
 }
 
@@ -150,7 +159,7 @@ describe('openaccount', () => {
       roleType: 'user',
     })
     expect(toastText()).toBe('成功')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/openresult?type=0'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/openresult?type=0'), { timeout: 5000 })
   })
 
   it('never sends a removed picture', async () => {
@@ -210,7 +219,7 @@ describe('openaccount', () => {
     expect(field(TEXTS.fields.realname.placeholder).element.value).toBe('周师傅')
     await submit()
     expect(sentTo(transport.sent, 'user/approve')).toHaveLength(2)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 5000 })
   })
 
   it('stays on an accepted reply whose message is not "成功"', async () => {

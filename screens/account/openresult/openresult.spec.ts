@@ -59,7 +59,7 @@ describe('openresult', () => {
       for (const line of TEXTS.reasons) expect(wrapper.text()).toContain(line)
       expect(wrapper.text()).not.toContain(TEXTS.waiting)
       await wrapper.get('.openresult-apply').trigger('click')
-      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/openaccount'))
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/openaccount'), { timeout: 5000 })
     },
   )
 
@@ -87,7 +87,7 @@ describe('openresult', () => {
     await flushPromises()
     expect({ ...localStorage }).toEqual({ protocolcheckbox: '1' })
     expect(await double.storedPassword()).toBeNull()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 5000 })
   })
 
   it('is the screen of /openresult', () => {

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import type { OperatorRecord } from '@/core/records'
 import type { Answer } from '@/core/testing/fakeTransport'
-import { kitTimersDone, mountScreen } from '@/core/testing/mountScreen'
+import { mountScreen } from '@/core/testing/mountScreen'
 import { operatorButton, positionState } from './operators'
 import { TEXTS } from './texts'
 import Operating from './operating.vue'
@@ -81,7 +81,6 @@ afterEach(() => {
   closeToast(true)
   vi.useRealTimers()
 })
-afterAll(kitTimersDone)
 
 async function open() {
   const mounted = await mountScreen(Operating, { path: '/operating', answer: (endpoint) => replies[endpoint] })

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { RegionRow } from '@/core/records'
-import { kitTimersDone, mountScreen } from '@/core/testing/mountScreen'
+import { mountScreen } from '@/core/testing/mountScreen'
 import { buildCityTree, cityOf } from './cityTree'
 import Work from './work.vue'
 
@@ -55,7 +55,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
 })
-afterAll(kitTimersDone)
 
 describe('work', () => {
   const rows = [
