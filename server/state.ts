@@ -4,6 +4,7 @@ import { RequestLog } from './dev/log.ts'
 import { HallState } from './hall/state.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
+import { JournalState } from './wallet/journals.ts'
 import { WalletState } from './wallet/state.ts'
 import type { Wallet } from './wallet/state.ts'
 
@@ -15,6 +16,7 @@ export class PlatformState {
   readonly hall = new HallState()
   readonly orders = new OrdersState()
   readonly wallet = new WalletState()
+  readonly journals = new JournalState()
   readonly info = new InfoState()
   readonly log = new RequestLog()
 
@@ -30,6 +32,7 @@ export class PlatformState {
     this.hall.reset()
     this.orders.reset()
     this.wallet.reset()
+    this.journals.reset()
     this.info.reset()
     this.log.clear()
   }
