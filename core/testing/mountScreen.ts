@@ -5,14 +5,22 @@ import { createPlatformDouble, installPlatform, type DoubleScript } from '@/plat
 import { resetConfig } from '@/core/config'
 import { createAppStore, storeKey } from '@/core/store'
 import { createAppRouter } from '@/core/router'
-import { fakeTransport } from './fakeTransport'
+import { fakeTransport, type Answer } from './fakeTransport'
 
 /** Mounts one screen with a store, a memory router, a scripted transport and the platform double. */
-export async function mountScreen(screen: Component, opts: { script?: DoubleScript; path?: string } = {}) {
+export async function mountScreen(
+  screen: Component,
+  opts: {
+    script?: DoubleScript
+    path?: string
+    /** Answers of the first requests, in order. */ answers?: Answer[]
+  } = {},
+) {
   const double = createPlatformDouble(opts.script)
   installPlatform(double)
   resetConfig()
   const transport = fakeTransport()
+  if (opts.answers) transport.answer(...opts.answers)
   const store = createAppStore()
   const router = createAppRouter(createMemoryHistory())
   await router.push(opts.path ?? '/')
