@@ -40,7 +40,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/userevaluate', meta: { index: 3 }, component: () => import('@/screens/orders/userevaluate') },
   { path: '/usereavlrule', meta: { index: 6 }, component: () => import('@/screens/info/usereavlrule') },
   { path: '/feedback', meta: { index: 4 }, component: () => import('@/screens/account/feedback') },
-  { path: '/deductions', meta: { index: 3 }, component: () => import('@/screens/wallet/deductions') },
+  { path: '/deductions', meta: { index: 3 }, component: () => import('@/screens/wallet/journals/deductions.vue') },
   { path: '/jobcity', meta: { index: 2 }, component: () => import('@/screens/info/jobcity') },
   { path: '/agrrule', meta: { index: 3 }, component: () => import('@/screens/info/agrrule/agrrule.vue') },
   { path: '/about', meta: { index: 2 }, component: () => import('@/screens/account/about') },
@@ -48,7 +48,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/userdetail', meta: { index: 2 }, component: () => import('@/screens/account/userdetail') },
   { path: '/userphone', meta: { index: 2 }, component: () => import('@/screens/account/userphone') },
   { path: '/useracount', meta: { index: 3 }, component: () => import('@/screens/wallet/useracount') },
-  { path: '/activity', meta: { index: 4 }, component: () => import('@/screens/wallet/activity') },
+  { path: '/activity', meta: { index: 4 }, component: () => import('@/screens/wallet/journals/activity.vue') },
   { path: '/devRewards', meta: { index: 4 }, component: () => import('@/screens/wallet/devRewards') },
   { path: '/usercash', meta: { index: 4 }, component: () => import('@/screens/wallet/usercash') },
   {
@@ -60,12 +60,12 @@ export const routes: RouteRecordRaw[] = [
   { path: '/cashacount', meta: { index: 4 }, component: () => import('@/screens/wallet/cashacount') },
   { path: '/bankcard', meta: { index: 4 }, component: () => import('@/screens/wallet/bankcard') },
   { path: '/addbankcard', meta: { index: 5 }, component: () => import('@/screens/wallet/addbankcard') },
-  { path: '/cashjournal', meta: { index: 4 }, component: () => import('@/screens/wallet/cashjournal') },
+  { path: '/cashjournal', meta: { index: 4 }, component: () => import('@/screens/wallet/journals/cashjournal.vue') },
   {
     path: '/cashdetail',
     name: 'cashdetail',
     meta: { index: 5 },
-    component: () => import('@/screens/wallet/cashdetail'),
+    component: () => import('@/screens/wallet/journals/cashdetail.vue'),
   },
   {
     path: '/navigation',
