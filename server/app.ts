@@ -22,6 +22,7 @@ import { historyRoutes } from './orders/history.ts'
 import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
 import { PlatformState } from './state.ts'
+import { journalRoutes } from './wallet/journals.ts'
 import { walletRoutes } from './wallet/routes.ts'
 
 /** The app's default application token, so a default build and the stand-in agree. */
@@ -29,7 +30,7 @@ export const DEFAULT_API_TOKEN: string = settingDefaults.VITE_API_TOKEN
 export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
 
 /** Each area registers its endpoints; `/api/` and `/service/` share the one table. */
-const areaRoutes = [accountRoutes, hallRoutes, ordersRoutes, historyRoutes, walletRoutes, infoRoutes]
+const areaRoutes = [accountRoutes, hallRoutes, ordersRoutes, historyRoutes, walletRoutes, journalRoutes, infoRoutes]
 
 /** The real web map service is out of reach here; the page only needs its script to load. */
 const MAP_SCRIPT = "window.__standInMapService = { version: '3.0' };\n"

@@ -328,7 +328,8 @@ describe('refusal of the status check', () => {
     await openMenu()
     await moveSwitch()
     await press(shownDialog()!.dialog, 'confirm')
-    await expect.poll(() => router.currentRoute.value.fullPath).toBe(to)
+    // The result screen's code loads on first use.
+    await expect.poll(() => router.currentRoute.value.fullPath, { timeout: 10_000 }).toBe(to)
   })
 
   it('"确认" after any other message only closes; "取消" turns the switch off', async () => {
