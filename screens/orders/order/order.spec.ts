@@ -9,6 +9,7 @@ import { routes } from '@/core/router/routes'
 import { createAppStore, storeKey } from '@/core/store'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
 import { createPlatformDouble, installPlatform } from '@/platform'
+import { resetPushChannel } from '@/core/push'
 import Hall from './order.vue'
 import { useHallContext, type HallContext } from './context'
 
@@ -57,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  resetPushChannel()
   closeDialog()
   closeToast(true)
 })
@@ -449,7 +451,8 @@ describe('side menu rows', () => {
       .findAll('.side-row')
       .find((el) => el.text() === '技师签约')!
       .trigger('click')
-    expect(double.calls.map((c) => [c.op, c.args])).toEqual(calls)
+    const launches = double.calls.filter((c) => c.op.startsWith('launcher.'))
+    expect(launches.map((c) => [c.op, c.args])).toEqual(calls)
   })
 
   it('the customer-service call of an abnormal order dials the service number', async () => {
@@ -457,6 +460,8 @@ describe('side menu rows', () => {
     installPlatform(double)
     await mountHall()
     probed!.telSupportStaff()
-    expect(double.calls).toEqual([{ op: 'launcher.dial', args: ['tel:4008002626'] }])
+    expect(double.calls.filter((c) => c.op.startsWith('launcher.'))).toEqual([
+      { op: 'launcher.dial', args: ['tel:4008002626'] },
+    ])
   })
 })
