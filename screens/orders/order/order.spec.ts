@@ -265,6 +265,8 @@ describe('going online', () => {
     ['the fixed point while none is stored', null, { longitude: 104.06, latitude: 30.67 }],
   ])('"确认上线" checks the status, then posts %s and reloads the record', async (_, location, sent) => {
     if (location) localStorage.setItem('location', JSON.stringify(location))
+    // A phone whose position watch has reported no fix yet: the stored position stays as it is.
+    installPlatform(createPlatformDouble({ runtime: true }))
     replies.user = [ok(TECHNICIAN), ok({ ...TECHNICIAN, onlineStatus: 1 })]
     replies['user/online'] = ok(undefined, '上线成功')
     await mountHall()
