@@ -13,6 +13,7 @@ export default defineConfig((env) =>
         'build/**/*.spec.ts',
       ],
       restoreMocks: true,
+      setupFiles: ['core/testing/settleTimers.ts'],
       // The UI kit's style entries import CSS, which only Vite's pipeline can load.
       server: { deps: { inline: [/vant\/es\/.+\/style/] } },
     },
