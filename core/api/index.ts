@@ -18,3 +18,4 @@ export { orderHistoryApi, type HistoryFields, type PageFields } from './orderHis
 export { walletApi, type PayoutFields, type SetPaymentPasswordFields, type ChangePasswordFields } from './wallet'
 export { certificationApi, type CityIds } from './certification'
 export { journalsApi } from './journals'
+export { offersApi } from './offers'
