@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 import { browserCredentialStore } from './credentials'
 import { amapLoader } from './amap'
+import { browserOutsideSignIn } from './outsideSignIn'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -25,5 +26,6 @@ export function browserPlatform(): Platform {
         window.location.href = telUrl
       },
     },
+    outsideSignIn: browserOutsideSignIn(),
   }
 }

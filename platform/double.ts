@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
+import { doubleOutsideSignIn, type OutsideSignInScript } from './outsideSignIn'
 
 /** How a test wants the phone to behave. */
 export interface DoubleScript {
@@ -13,6 +14,8 @@ export interface DoubleScript {
   password?: string | null
   /** What the native map's fix answers (GCJ-02), or 'fail'. */
   nativeMapFix?: { lng: number; lat: number } | 'fail'
+  /** The WeChat and Apple services inside the runtime: identities, failures, cancels. */
+  outsideSignIn?: OutsideSignInScript
 }
 
 export interface PlatformDouble extends Platform {
@@ -64,5 +67,6 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
       openUrl: (url) => record('launcher.openUrl', url),
       dial: (telUrl) => record('launcher.dial', telUrl),
     },
+    outsideSignIn: doubleOutsideSignIn(() => script, record),
   }
 }

@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
+import { runtimeOutsideSignIn, type NativeOutsideSignIn } from './outsideSignIn'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -17,6 +18,8 @@ export interface NativeBridge {
     set(value: string): Promise<void>
     remove(): Promise<void>
   }
+  /** The outside sign-in services ("weixin", "apple"). */
+  outsideSignIn?: NativeOutsideSignIn
 }
 
 declare global {
@@ -51,5 +54,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
         window.location.href = telUrl
       },
     },
+    outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
   }
 }

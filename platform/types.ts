@@ -1,3 +1,5 @@
+import type { OutsideSignIn } from './outsideSignIn'
+
 /** What the app needs to know about the phone runtime it runs in. */
 export interface RuntimeInfo {
   /** True inside the hybrid-app runtime (its native bridge is there). */
@@ -58,4 +60,5 @@ export interface Platform {
   credentials: CredentialStore
   amap: AmapLoader
   launcher: Launcher
+  outsideSignIn: OutsideSignIn
 }
