@@ -15,7 +15,7 @@ describe('endpoint paths and the envelope', () => {
     ['login/', sms('13800000001'), 200, '登录成功'],
     ['login', sms('13800000001'), 400, '不支持的登录方式'],
   ])('%s answers its own sign-in method (%#)', async (path, fields, code, msg) => {
-    const sent = fields.code === 'issued' ? { ...fields, code: await s.c.smsCode(fields.username) } : fields
+    const sent = 'code' in fields ? { ...fields, code: await s.c.smsCode(fields.username) } : fields
     expect(await s.c.api(path, sent)).toMatchObject({ code, msg })
   })
 
