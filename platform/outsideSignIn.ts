@@ -161,7 +161,10 @@ export function doubleOutsideSignIn(
   record: (op: string, ...args: unknown[]) => void,
 ): OutsideSignIn {
   const authorised = new Map<string, boolean>()
-  const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
+  // Without a delay the steps answer at once, with no timer between them.
+  const wait = async (ms = 0) => {
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms))
+  }
 
   function service(id: 'weixin' | 'apple', s: OutsideServiceScript): OutsideSignInService {
     if (!authorised.has(id)) authorised.set(id, !!s.authorised)

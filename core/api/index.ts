@@ -14,3 +14,4 @@ export function useApi() {
 export { endpoint, type Endpoint, type ReplyOf, type FieldsOf } from './endpoint'
 export { hallApi, type Position } from './hall'
 export { infoApi } from './info'
+export { accountApi, type CodeFields } from './account'

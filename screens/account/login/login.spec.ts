@@ -75,7 +75,7 @@ describe('the recovery and registration views', () => {
     await phoneInput().setValue('13800000001')
     await passwordInput().setValue('secret')
     await clickText(away)
-    expect(wrapper!.find('input[name="username"]').exists()).toBe(false)
+    expect(wrapper!.find('.login-form').exists()).toBe(false)
     await clickText(back)
     expect((phoneInput().element as HTMLInputElement).value).toBe('13800000001')
     expect((passwordInput().element as HTMLInputElement).value).toBe('secret')
