@@ -116,7 +116,7 @@ test.describe('WeChat sign-in inside the runtime', () => {
     await useDouble(page, { runtime: true, outsideSignIn: { weixin: DEMO_WECHAT_UNKNOWN } })
     await page.goto('./')
     // No agreement tick is asked for.
-    await panel(page, '账号登录').getByRole('button', { name: '微信登录' }).click()
+    await panel(page, '账号登录').getByRole('button', { name: '微信', exact: true }).click()
     await expect(toast(page)).toHaveText('您还没注册，请先注册!')
     await expect(page.getByRole('tab')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '注册', exact: true })).toHaveCount(1)
@@ -146,14 +146,14 @@ test.describe('WeChat sign-in inside the runtime', () => {
     await useDouble(page, { runtime: true, outsideSignIn: { weixin: DEMO_WECHAT_BOUND } })
     await page.goto('./')
     await page.getByRole('tab', { name: '验证码登录' }).click()
-    await panel(page, '验证码登录').getByRole('button', { name: '微信登录' }).click()
+    await panel(page, '验证码登录').getByRole('button', { name: '微信', exact: true }).click()
     await expect(page).toHaveURL(/#\/order$/)
   })
 
   test('in a plain browser the icons do nothing', async ({ page, dev }) => {
     await page.goto('./')
-    await panel(page, '账号登录').getByRole('button', { name: '微信登录' }).click()
-    await panel(page, '账号登录').getByRole('button', { name: 'Apple登录' }).click()
+    await panel(page, '账号登录').getByRole('button', { name: '微信', exact: true }).click()
+    await panel(page, '账号登录').getByRole('button', { name: 'Apple', exact: true }).click()
     await page.waitForTimeout(1500)
     expect(await dev.log('login/')).toEqual([])
     await expect(page).toHaveURL(/#\/login$/)
@@ -167,12 +167,13 @@ test('the views on their own: /codelogin without tabs or icons, /getpwd staying 
   await page.goto('./#/codelogin')
   await expect(page.getByPlaceholder('请输入获取的验证码')).toBeVisible()
   await expect(page.getByRole('tab')).toHaveCount(0)
-  await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '微信', exact: true })).toHaveCount(0)
   await page.getByText('注册').click()
   await expect(page).toHaveURL(/#\/codelogin$/)
 
   await page.goto('./#/getpwd')
-  await expect(page.locator('.sign-code')).toHaveCount(1)
+  // Without the slide from the screen before.
+  await page.reload()
   await page.getByPlaceholder('请输入手机号码').fill('13800000001')
   await codeButton(page).click()
   await expect(toast(page)).toHaveText('验证码已发送')

@@ -83,6 +83,22 @@ describe('the recovery and registration views', () => {
   })
 })
 
+describe('the SMS-code tab', () => {
+  it('is built when first shown and keeps what was typed across tab changes', async () => {
+    await open()
+    expect(wrapper!.findAll('input[name="username"]')).toHaveLength(1)
+    const tabs = () => wrapper!.findAll('.van-tab')
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    const codePhone = () => wrapper!.find('.code-login input[name="username"]')
+    await codePhone().setValue('13800000009')
+    await tabs()[0]!.trigger('click')
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    expect((codePhone().element as HTMLInputElement).value).toBe('13800000009')
+  })
+})
+
 describe('登录', () => {
   it('without 记住密码: wipes first, stores the tick and phone, then sends; a refusal leaves it so', async () => {
     localStorage.setItem('openid', 'wx')

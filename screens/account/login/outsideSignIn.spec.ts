@@ -30,7 +30,7 @@ async function open(outsideSignIn: OutsideSignInScript = {}, script: DoubleScrip
 }
 
 /** Taps an icon and lets the flow run to its end (the sign-in leaves a second after the identity). */
-async function tap(name: '微信登录' | 'Apple登录', wait = 1000) {
+async function tap(name: '微信' | 'Apple', wait = 1000) {
   await wrapper!.find(`button[aria-label="${name}"]`).trigger('click')
   await flushPromises()
   await vi.advanceTimersByTimeAsync(wait)
@@ -44,8 +44,8 @@ const signIns = () => mounted.transport.sent.filter((r) => r.url === '/api/login
 describe('WeChat sign-in', () => {
   it('outside the runtime does nothing at all', async () => {
     await open({}, { runtime: false })
-    await tap('微信登录')
-    await tap('Apple登录')
+    await tap('微信')
+    await tap('Apple')
     expect([ops(), alerts(), shownToasts, mounted.transport.sent]).toEqual([[], [], [], []])
   })
 
@@ -58,7 +58,7 @@ describe('WeChat sign-in', () => {
     ['no user information', { weixin: { userInfo: 'fail' } }, null],
   ])('%s: alert %j, nothing sent or stored', async (_name, script, alert) => {
     await open(script)
-    await tap('微信登录')
+    await tap('微信')
     expect(alerts()).toEqual(alert === null ? [] : [alert])
     expect(signIns()).toEqual([])
     expect(localStorage.getItem('openid')).toBeNull()
@@ -67,7 +67,7 @@ describe('WeChat sign-in', () => {
   it('an account nobody has: stores it, signs WeChat out, then 909 opens the registration, which sends it', async () => {
     const { transport } = await open({ weixin: { openid: 'o-new', nickname: '新师傅' } })
     transport.answer({ body: { code: 909, msg: '该账号未注册' } })
-    await tap('微信登录', 0)
+    await tap('微信', 0)
     expect([localStorage.getItem('openid'), localStorage.getItem('nickname')]).toEqual(['o-new', '新师傅'])
     expect(ops().map(([op]) => op)).toEqual([
       'outsideSignIn.services',
@@ -104,7 +104,7 @@ describe('WeChat sign-in', () => {
   ])('state %i leads to %s, storing no type', async (state, to, toasts) => {
     const { transport, router } = await open({ weixin: { authorised: true } })
     transport.answer({ body: { code: 200, msg: '登录成功', info: { token: 't', verifyStatus: state } } })
-    await tap('微信登录')
+    await tap('微信')
     vi.useRealTimers()
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to), { timeout: 5000 })
     // An authorisation still held is used as it is.
@@ -116,15 +116,15 @@ describe('WeChat sign-in', () => {
   it('any other refusal shows its message', async () => {
     const { transport } = await open()
     transport.answer({ body: { code: 500, msg: '系统繁忙' } })
-    await tap('微信登录')
+    await tap('微信')
     expect(shownToasts.at(-1)).toEqual(['fail', '系统繁忙'])
   })
 
   it('a second tap while a flow runs starts nothing, and leaving the screen cancels the pending sign-in', async () => {
     await open({ weixin: { delayMs: 300 } })
-    await tap('微信登录', 0)
-    await tap('Apple登录', 0)
-    await tap('微信登录', 600)
+    await tap('微信', 0)
+    await tap('Apple', 0)
+    await tap('微信', 600)
     expect(ops().filter(([op]) => op === 'outsideSignIn.services')).toHaveLength(1)
     wrapper!.unmount()
     wrapper = undefined
@@ -141,13 +141,13 @@ describe('Apple sign-in', () => {
     ['no service list', { list: 'fail' }],
   ])('%s: nothing happens', async (_name, script) => {
     await open(script)
-    await tap('Apple登录')
+    await tap('Apple')
     expect([alerts(), shownToasts, signIns()]).toEqual([[], [], []])
   })
 
   it('a refused authorisation alerts', async () => {
     await open({ apple: { authorise: 'cancel' } })
-    await tap('Apple登录')
+    await tap('Apple')
     expect(alerts()).toEqual(['登录认证失败!'])
     expect(signIns()).toEqual([])
   })
@@ -158,7 +158,7 @@ describe('Apple sign-in', () => {
   ])('%s: asks for the email scope, stores the user and the name, and signs in with it', async (_n, name, stored) => {
     const { transport } = await open({ apple: { userId: 'a-1', ...name } })
     transport.answer({ body: { code: 909, msg: '该账号未注册' } })
-    await tap('Apple登录')
+    await tap('Apple')
     expect(ops()[1]).toEqual(['outsideSignIn.authorise', 'apple', { scope: 'email' }])
     expect([localStorage.getItem('appleUserid'), localStorage.getItem('appleCompellation')]).toEqual(['a-1', stored])
     expect(signIns()).toEqual([expect.objectContaining({ appleOpenId: 'a-1', type: 4 })])
@@ -171,7 +171,7 @@ describe('Apple sign-in', () => {
 
   it('a failed sign-out of the service shows its fail toast; the sign-in goes on', async () => {
     await open({ apple: { signOut: 'fail' } })
-    await tap('Apple登录')
+    await tap('Apple')
     expect(shownToasts.slice(0, 2)).toEqual([
       ['loading', 'apple登录中...'],
       ['fail', '注销登录认证失败'],

@@ -27,8 +27,8 @@ export const TEXTS = {
   needNewPassword: '请输入新登录密码',
 
   outside: '第三方登录',
-  wechat: '微信登录',
-  apple: 'Apple登录',
+  wechat: '微信',
+  apple: 'Apple',
   wxNoServiceList: '获取登录授权服务列表失败，请稍后重试',
   wxUnsupported: '当前环境不支持微信登录',
   authFailed: '登录认证失败!',
