@@ -44,6 +44,14 @@ export class Dev {
     return (await (await this.request.get('__dev/account', { params: { phone } })).json()) as Record<string, unknown>
   }
 
+  /** The SMS code the stand-in last "sent" to a phone. */
+  async smsCode(phone: string): Promise<string> {
+    const res = await this.request.get('__dev/sms', { params: { phone } })
+    const { codes } = (await res.json()) as { codes: { code: string }[] }
+    expect(codes.length).toBeGreaterThan(0)
+    return codes[0]!.code
+  }
+
   async patchAccount(phone: string, patch: Record<string, unknown>): Promise<void> {
     expect((await this.request.post('__dev/account', { data: { phone, patch } })).ok()).toBe(true)
   }

@@ -6,6 +6,7 @@ import { webSockets } from './sockets'
 import { browserAudio } from './audio'
 import { browserPositioning } from './position'
 import { browserWebMap } from './webMap'
+import { browserOutsideSignIn } from './outsideSignIn'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -35,5 +36,6 @@ export function browserPlatform(): Platform {
       },
     },
     clipboard: browserClipboard(),
+    outsideSignIn: browserOutsideSignIn(),
   }
 }

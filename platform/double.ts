@@ -6,6 +6,7 @@ import { doubleSockets, type DoubleSockets } from './sockets'
 import { doubleAudio } from './audio'
 import { doublePositioning, type DoublePositioning } from './position'
 import { doubleWebMap, type WebMapScript } from './webMap'
+import { doubleOutsideSignIn, type OutsideSignInScript } from './outsideSignIn'
 
 /** How a test wants the phone to behave. */
 export interface DoubleScript extends WebMapScript {
@@ -28,6 +29,8 @@ export interface DoubleScript extends WebMapScript {
   watchFixes?: { lng: number; lat: number }[] | 'fail'
   /** What a one-shot position fix answers (WGS-84), or 'fail'. */
   positionFix?: { lng: number; lat: number } | 'fail'
+  /** The WeChat and Apple services inside the runtime: identities, failures, cancels. */
+  outsideSignIn?: OutsideSignInScript
 }
 
 export interface PlatformDouble extends Platform {
@@ -86,5 +89,6 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
       dial: (telUrl) => record('launcher.dial', telUrl),
     },
     clipboard: doubleClipboard(script.clipboard === 'fail', record),
+    outsideSignIn: doubleOutsideSignIn(() => script, record),
   }
 }

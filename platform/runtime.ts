@@ -6,6 +6,7 @@ import { webSockets } from './sockets'
 import { runtimeAudio, type NativeAudio } from './audio'
 import { runtimePositioning, type NativePositioning } from './position'
 import { browserWebMap } from './webMap'
+import { runtimeOutsideSignIn, type NativeOutsideSignIn } from './outsideSignIn'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -27,6 +28,8 @@ export interface NativeBridge {
     remove(): Promise<void>
   }
   clipboard?: NativeClipboard
+  /** The outside sign-in services ("weixin", "apple"). */
+  outsideSignIn?: NativeOutsideSignIn
 }
 
 declare global {
@@ -66,5 +69,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       },
     },
     clipboard: runtimeClipboard(bridge),
+    outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
   }
 }

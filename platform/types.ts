@@ -7,6 +7,7 @@ export type { Sockets, PushSocket, SocketHandlers } from './sockets'
 export type { AudioPlayers, SoundName, SoundPlayer } from './audio'
 export type { Positioning } from './position'
 export type { WebMap, RouteSearch, RouteTexts } from './webMap'
+import type { OutsideSignIn } from './outsideSignIn'
 
 /** What the app needs to know about the phone runtime it runs in. */
 export interface RuntimeInfo {
@@ -73,4 +74,5 @@ export interface Platform {
   amap: AmapLoader
   launcher: Launcher
   clipboard: import('./clipboard').Clipboard
+  outsideSignIn: OutsideSignIn
 }

@@ -19,3 +19,4 @@ export { walletApi, type PayoutFields, type SetPaymentPasswordFields, type Chang
 export { certificationApi, type CityIds } from './certification'
 export { journalsApi } from './journals'
 export { offersApi } from './offers'
+export { accountApi, type CodeFields } from './account'

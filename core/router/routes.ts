@@ -4,9 +4,9 @@ import type { RouteRecordRaw } from 'vue-router'
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/login' },
   { path: '/login', meta: { index: 1 }, component: () => import('@/screens/account/login/login.vue') },
-  { path: '/codelogin', meta: { index: 2 }, component: () => import('@/screens/account/codelogin') },
-  { path: '/register', meta: { index: 2 }, component: () => import('@/screens/account/register') },
-  { path: '/getpwd', meta: { index: 2 }, component: () => import('@/screens/account/getpwd') },
+  { path: '/codelogin', meta: { index: 2 }, component: () => import('@/screens/account/codelogin.vue') },
+  { path: '/register', meta: { index: 2 }, component: () => import('@/screens/account/register.vue') },
+  { path: '/getpwd', meta: { index: 2 }, component: () => import('@/screens/account/getpwd.vue') },
   {
     path: '/openaccount',
     meta: { index: 3 },

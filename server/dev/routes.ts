@@ -90,6 +90,11 @@ export async function handleDev(
       const view = typeof query.phone === 'string' ? state.view(query.phone) : undefined
       return view ? sendJson(res, 200, view) : sendJson(res, 404, { error: 'no account with this phone' })
     }
+    case 'GET /__dev/sms': {
+      // The SMS codes "sent" to a phone, newest first: no SMS leaves the stand-in.
+      if (typeof query.phone !== 'string') return sendJson(res, 400, { error: 'phone= is needed' })
+      return sendJson(res, 200, { phone: query.phone, codes: state.account.codes.of(query.phone) })
+    }
     case 'POST /__dev/account': {
       const read = await body()
       if (!read) return

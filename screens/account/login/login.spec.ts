@@ -75,11 +75,27 @@ describe('the recovery and registration views', () => {
     await phoneInput().setValue('13800000001')
     await passwordInput().setValue('secret')
     await clickText(away)
-    expect(wrapper!.find('input[name="username"]').exists()).toBe(false)
+    expect(wrapper!.find('.login-form').exists()).toBe(false)
     await clickText(back)
     expect((phoneInput().element as HTMLInputElement).value).toBe('13800000001')
     expect((passwordInput().element as HTMLInputElement).value).toBe('secret')
     expect(wrapper!.find('.van-tab--active').text()).toBe('账号登录')
+  })
+})
+
+describe('the SMS-code tab', () => {
+  it('is built when first shown and keeps what was typed across tab changes', async () => {
+    await open()
+    expect(wrapper!.findAll('input[name="username"]')).toHaveLength(1)
+    const tabs = () => wrapper!.findAll('.van-tab')
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    const codePhone = () => wrapper!.find('.code-login input[name="username"]')
+    await codePhone().setValue('13800000009')
+    await tabs()[0]!.trigger('click')
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    expect((codePhone().element as HTMLInputElement).value).toBe('13800000009')
   })
 })
 
