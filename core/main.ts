@@ -1,9 +1,8 @@
 import { createApp } from 'vue'
 import { showFailToast } from 'vant'
-import '@vant/touch-emulator'
 import './styles.css'
 import App from './App.vue'
-import { applyRootFontSize } from './shell'
+import { applyRootFontSize, emulateTouchForMouse } from './shell'
 import { config, settings } from './config'
 import { createHttpClient, installHttpClient } from './http'
 import { createAppStore, storeKey } from './store'
@@ -11,18 +10,19 @@ import { createAppRouter } from './router'
 import { installFunctions } from './functions/install'
 import { wipeOnForcedSignOut } from './storage'
 import { platform } from '@/platform'
-import { showElsewhereDialog } from './elsewhere'
 
 // Screen sizing first, so nothing is laid out at the wrong scale.
 applyRootFontSize()
 window.addEventListener('resize', () => applyRootFontSize())
+emulateTouchForMouse()
 
 config()
 
 installHttpClient(
   createHttpClient({
     toastFail: (message) => showFailToast(message),
-    signedInElsewhere: showElsewhereDialog,
+    // Loaded when first needed: nothing of it shows at start.
+    signedInElsewhere: () => import('./elsewhere').then(({ showElsewhereDialog }) => showElsewhereDialog()),
     signOut() {
       // The router is built below; a sign-out only ever happens after start.
       wipeOnForcedSignOut()
