@@ -91,7 +91,6 @@ test.describe('signing in without 记住密码', () => {
       await page.getByText('记住密码', { exact: true }).click()
       if (outcome === 'refused') await dev.next({ path: 'login', reply: { code: 500, msg: '系统繁忙' } })
       await page.getByRole('button', { name: '登录' }).click()
-      const stored = await localEntries(page)
       if (outcome === 'accepted') {
         await expect(page).toHaveURL(/#\/openresult\?type=2&verifyComment=/)
         await expect
@@ -101,7 +100,7 @@ test.describe('signing in without 记住密码', () => {
       } else {
         await expect(toast(page)).toHaveText('系统繁忙')
         // The wipe came before the request and stands whatever it answered.
-        expect(stored).toEqual({ phone: '13800000020', protocolcheckbox: '1' })
+        expect(await localEntries(page)).toEqual({ phone: '13800000020', protocolcheckbox: '1' })
       }
       expect(await credentialDump(page)).not.toContain(DEMO_PASSWORD)
 
