@@ -7,6 +7,7 @@ import { createStore, type ActionContext } from 'vuex'
 import axios from 'axios'
 import Floor from './Floor.vue'
 import Login from './Login.vue'
+import './base.css'
 
 const http = axios.create({ timeout: 10_000 })
 
