@@ -191,6 +191,7 @@ function report(app: Figures, floor: Figures): void {
   console.log(`\nStart-up to the sign-in screen, 4× CPU slowdown, ${runs} cold runs each\n`)
   for (const row of rows)
     console.log(row.map((cell, col) => (col ? cell.padStart(widths[col]) : cell.padEnd(widths[col]))).join('   '))
+  console.log(`\npaint ratio (app median / floor median): ${ratio(app.paintMs?.median, floor.paintMs?.median)}`)
 }
 
 async function main(): Promise<number> {
