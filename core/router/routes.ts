@@ -1,9 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
+// Every start shows the sign-in screen: it comes with the app code, not a round trip later.
+import login from '@/screens/account/login/login.vue'
 
-/** Every screen of the app, loaded on first use. `meta.index` is the depth that picks the slide direction. */
+/** Every other screen of the app, loaded on first use. `meta.index` is the depth that picks the slide direction. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/login' },
-  { path: '/login', meta: { index: 1 }, component: () => import('@/screens/account/login/login.vue') },
+  { path: '/login', meta: { index: 1 }, component: login },
   { path: '/codelogin', meta: { index: 2 }, component: () => import('@/screens/account/codelogin.vue') },
   { path: '/register', meta: { index: 2 }, component: () => import('@/screens/account/register.vue') },
   { path: '/getpwd', meta: { index: 2 }, component: () => import('@/screens/account/getpwd.vue') },

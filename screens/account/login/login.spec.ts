@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { mountScreen } from '@/core/testing/mountScreen'
+import { afterNextPaint } from '@/core/shell'
 import Login from './login.vue'
 
 let wrapper: VueWrapper | undefined
@@ -21,6 +22,8 @@ afterEach(() => {
 async function open(script: { password?: string | null } = {}) {
   const mounted = await mountScreen(Login, { script, path: '/login' })
   wrapper = mounted.wrapper
+  // The remembered password is read once the screen has shown.
+  await afterNextPaint()
   await flushPromises()
   return mounted
 }
@@ -47,6 +50,15 @@ describe('opening the sign-in screen', () => {
     expect(localStorage.getItem('protocolcheckbox')).toBe(stored)
     // The box shows what was stored when the screen was built.
     expect(checkbox('我已阅读并同意').attributes('aria-checked')).toBe('false')
+  })
+
+  it('the remembered password follows the first paint and never replaces what was typed meanwhile', async () => {
+    wrapper = (await mountScreen(Login, { script: { password: 'pw' }, path: '/login' })).wrapper
+    expect((passwordInput().element as HTMLInputElement).value).toBe('')
+    await passwordInput().setValue('typed')
+    await afterNextPaint()
+    await flushPromises()
+    expect((passwordInput().element as HTMLInputElement).value).toBe('typed')
   })
 
   it('typing both fields accepts no agreement by itself', async () => {
