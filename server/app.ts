@@ -19,6 +19,8 @@ import { serveStatic } from './http/static.ts'
 import { infoRoutes } from './info/routes.ts'
 import { ordersRoutes } from './orders/routes.ts'
 import { historyRoutes } from './orders/history.ts'
+import { ratingsRoutes } from './orders/ratings.ts'
+import { postcardRoutes } from './account/postcard.ts'
 import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
 import { PlatformState } from './state.ts'
@@ -29,7 +31,16 @@ export const DEFAULT_API_TOKEN: string = settingDefaults.VITE_API_TOKEN
 export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
 
 /** Each area registers its endpoints; `/api/` and `/service/` share the one table. */
-const areaRoutes = [accountRoutes, hallRoutes, ordersRoutes, historyRoutes, walletRoutes, infoRoutes]
+const areaRoutes = [
+  accountRoutes,
+  hallRoutes,
+  ordersRoutes,
+  historyRoutes,
+  walletRoutes,
+  infoRoutes,
+  ratingsRoutes,
+  postcardRoutes,
+]
 
 /** The real web map service is out of reach here; the page only needs its script to load. */
 const MAP_SCRIPT = "window.__standInMapService = { version: '3.0' };\n"

@@ -15,3 +15,4 @@ export { endpoint, type Endpoint, type ReplyOf, type FieldsOf } from './endpoint
 export { hallApi, type Position } from './hall'
 export { infoApi } from './info'
 export { orderHistoryApi, type HistoryFields, type PageFields } from './orderHistory'
+export { ratingsApi } from './ratings'
