@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
-import type { AxiosAdapter } from 'axios'
 import { closeToast } from 'vant'
 import { resetConfig } from '@/core/config'
 import { createAppRouter } from '@/core/router'
