@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { runtimeClipboard, type NativeClipboard } from './clipboard'
+import { runtimeAlbum, type NativeAlbum } from './album'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -19,6 +20,7 @@ export interface NativeBridge {
     remove(): Promise<void>
   }
   clipboard?: NativeClipboard
+  album?: NativeAlbum
 }
 
 declare global {
@@ -54,5 +56,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       },
     },
     clipboard: runtimeClipboard(bridge),
+    album: runtimeAlbum(bridge),
   }
 }
