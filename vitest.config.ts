@@ -14,6 +14,8 @@ export default defineConfig((env) =>
       ],
       restoreMocks: true,
       setupFiles: ['core/testing/setup.ts'],
+      // Lazily loaded screens can take a while on a busy machine.
+      expect: { poll: { timeout: 5000 } },
       // The UI kit's style entries import CSS, which only Vite's pipeline can load.
       server: { deps: { inline: [/vant\/es\/.+\/style/] } },
     },

@@ -1,14 +1,15 @@
 import { AccountState } from './account/state.ts'
 import type { Account } from './account/state.ts'
+import { CertificationState } from './account/certification.ts'
 import { RequestLog } from './dev/log.ts'
 import { HallState } from './hall/state.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
 import { WalletState } from './wallet/state.ts'
-import type { Wallet } from './wallet/state.ts'
+import type { WalletView } from './wallet/state.ts'
 
 /** One technician as the development controls show them: the account and what other areas keep for them. */
-export type TechnicianView = Account & Wallet
+export type TechnicianView = Account & WalletView & { certification: ReturnType<CertificationState['of']> }
 
 /** The platform's in-memory data: one slice per area, and the request log. */
 export class PlatformState {
@@ -17,6 +18,7 @@ export class PlatformState {
   readonly wallet = new WalletState()
   readonly info = new InfoState()
   readonly log = new RequestLog()
+  readonly certification = new CertificationState()
 
   private constructor(readonly account: AccountState) {}
 
@@ -31,6 +33,7 @@ export class PlatformState {
     this.orders.reset()
     this.wallet.reset()
     this.info.reset()
+    this.certification.reset()
     this.log.clear()
   }
 
@@ -41,13 +44,13 @@ export class PlatformState {
 
   view(phone: string): TechnicianView | undefined {
     const account = this.account.get(phone)
-    return account && { ...account, ...this.wallet.of(phone) }
+    return account && { ...account, ...this.wallet.view(phone), certification: this.certification.of(phone) }
   }
 
-  /** Changes one technician: the wallet takes its keys, the account the rest. */
+  /** Changes one technician: the wallet and the certification slice take their keys, the account the rest. */
   patch(phone: string, patch: Record<string, unknown>): TechnicianView | undefined {
     if (!this.account.get(phone)) return undefined
-    this.account.patch(phone, this.wallet.patch(phone, patch))
+    this.account.patch(phone, this.certification.patch(phone, this.wallet.patch(phone, patch)))
     return this.view(phone)
   }
 }

@@ -5,14 +5,28 @@ import { createPlatformDouble, installPlatform, type DoubleScript } from '@/plat
 import { resetConfig } from '@/core/config'
 import { createAppStore, storeKey } from '@/core/store'
 import { createAppRouter } from '@/core/router'
-import { fakeTransport } from './fakeTransport'
+import type { AxiosAdapter } from 'axios'
+import { fakeTransport, type Answer } from './fakeTransport'
 
 /** Mounts one screen with a store, a memory router, a scripted transport and the platform double. */
-export async function mountScreen(screen: Component, opts: { script?: DoubleScript; path?: string } = {}) {
+export async function mountScreen(
+  screen: Component,
+  opts: { script?: DoubleScript; path?: string; answer?: (endpoint: string) => Answer | undefined } = {},
+) {
   const double = createPlatformDouble(opts.script)
   installPlatform(double)
   resetConfig()
   const transport = fakeTransport()
+  const { answer } = opts
+  if (answer) {
+    // Answers by endpoint path, so a screen's requests at creation get theirs too.
+    const scripted = transport.client.defaults.adapter as AxiosAdapter
+    transport.client.defaults.adapter = (config) => {
+      const reply = answer(config.endpoint ?? '')
+      if (reply) transport.answer(reply)
+      return scripted(config)
+    }
+  }
   const store = createAppStore()
   const router = createAppRouter(createMemoryHistory())
   await router.push(opts.path ?? '/')

@@ -1,6 +1,7 @@
 import { sameSecret } from '../api.ts'
 import type { Api, ApiCall } from '../api.ts'
 import type { ApiReply } from '../http/reply.ts'
+import { certificationRoutes } from './certification.ts'
 import { DEMO_SMS_CODE } from './seed.ts'
 import type { Account } from './state.ts'
 
@@ -55,4 +56,6 @@ export function accountRoutes(api: Api): void {
     state.account.revoke(token)
     return { code: 200, msg: '退出成功' }
   })
+
+  certificationRoutes(api)
 }

@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http'
 import { isRecord, parseSearch } from './fields.ts'
 import type { Fields } from './fields.ts'
+import { readMultipart } from './multipart.ts'
 
-/** Bodies above this size are not buffered; photo uploads come as multipart and are not read here. */
+/** Bodies above this size are not buffered; photo uploads come as multipart, with a limit of their own. */
 export const BODY_LIMIT = 1024 * 1024
 
 export type BodyResult<T> = { ok: true; value: T } | { ok: false; reason: 'format' | 'size' }
@@ -33,8 +34,8 @@ function parseJson(text: string): BodyResult<unknown> {
 }
 
 /**
- * Reads a body by its content type: JSON or form fields; any other kind is
- * drained unread and gives no fields. With `json`, the body is JSON whatever
+ * Reads a body by its content type: JSON, form fields or multipart parts; any
+ * other kind is drained unread and gives no fields. With `json`, the body is JSON whatever
  * its type says, and any JSON value will do (the development controls).
  */
 export async function readBody(req: IncomingMessage): Promise<BodyResult<Fields>>
@@ -45,6 +46,7 @@ export async function readBody(req: IncomingMessage, as?: 'json'): Promise<BodyR
     const read = await drain(req, true)
     return read.ok ? parseJson(read.value) : read
   }
+  if (type === 'multipart/form-data') return readMultipart(req)
   const form = type === 'application/x-www-form-urlencoded'
   const read = await drain(req, form || type === 'application/json')
   if (!read.ok) return read

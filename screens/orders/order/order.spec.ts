@@ -328,7 +328,7 @@ describe('refusal of the status check', () => {
     await openMenu()
     await moveSwitch()
     await press(shownDialog()!.dialog, 'confirm')
-    expect(router.currentRoute.value.fullPath).toBe(to)
+    await expect.poll(() => router.currentRoute.value.fullPath).toBe(to)
   })
 
   it('"确认" after any other message only closes; "取消" turns the switch off', async () => {

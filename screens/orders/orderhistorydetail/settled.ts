@@ -1,7 +1,7 @@
 import type { OrderDeduction, OrderDetailDto, OrderRecord, OrderWorkDto, PriceExtra } from '@/core/records'
 import { materialText, orderKindText } from '@/core/records'
 import { copyOf } from '@/core/functions/copy'
-import { fenText, toFen } from '@/core/functions/fen'
+import { fenOfYuan, fenText } from '@/core/functions/money'
 import { localDateTime } from '@/core/functions/localDateTime'
 import { displayText } from '@/core/text'
 import { TEXTS } from './texts'
@@ -69,7 +69,7 @@ function asReceived(value: unknown): string {
 
 /** Fen of an amount, absent as 0; null for a value that is no amount at all. */
 function fenOrZero(value: unknown): number | null {
-  return absent(value) ? 0 : toFen(value)
+  return absent(value) ? 0 : fenOfYuan(value)
 }
 
 const DEDUCTIONS = [

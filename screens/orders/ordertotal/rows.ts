@@ -1,6 +1,6 @@
 import type { OrderRecord } from '@/core/records'
 import { statusModify } from '@/core/functions'
-import { yuanFixed } from '@/core/functions/fen'
+import { yuanFixed } from '@/core/functions/money'
 import { localDateTime } from '@/core/functions/localDateTime'
 import { displayText } from '@/core/text'
 import { TEXTS } from './texts'

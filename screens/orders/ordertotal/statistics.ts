@@ -1,5 +1,5 @@
 import type { OrderStatistics } from '@/core/records'
-import { yuanFixed } from '@/core/functions/fen'
+import { yuanFixed } from '@/core/functions/money'
 import { displayText } from '@/core/text'
 import { TEXTS } from './texts'
 

@@ -1,3 +1,0 @@
-import { placeholderScreen } from '@/screens/placeholder'
-
-export default placeholderScreen('openresult', '认证结果')

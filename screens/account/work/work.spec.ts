@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { RegionRow } from '@/core/records'
+import { mountScreen } from '@/core/testing/mountScreen'
+import { buildCityTree, cityOf } from './cityTree'
+import Work from './work.vue'
+
+const row = (id: number, name: string, cityId: number, cityName: string): RegionRow => ({ id, name, cityId, cityName })
+
+describe('buildCityTree', () => {
+  it('notes province and city names across the whole list', () => {
+    const rows = [
+      row(1, 'P', 11, 'A'),
+      row(1, 'P', 11, 'A'),
+      row(1, 'P', 12, 'B'),
+      row(2, 'Q', 21, 'C'),
+      row(2, 'Q', 22, 'B'),
+      row(3, 'R', 31, 'A'),
+    ]
+    expect(buildCityTree(rows)).toEqual([
+      {
+        text: 'P',
+        id: 1,
+        dot: false,
+        children: [
+          { text: 'A', id: '1,11' },
+          { text: 'B', id: '1,12' },
+        ],
+      },
+      { text: 'Q', id: 2, dot: false, children: [{ text: 'C', id: '2,21' }] },
+      { text: 'R', id: 3, dot: false, children: [{ text: 'A', id: '3,31' }] },
+    ])
+  })
+
+  it('gives an empty tree for no rows, and never puts an object in a label', () => {
+    expect(buildCityTree([])).toEqual([])
+    const odd = { id: 5, name: { __v_isVNode: true }, cityId: 51, cityName: 'X' } as unknown as RegionRow
+    expect(buildCityTree([odd])[0]).toMatchObject({ text: '', children: [{ text: 'X', id: '5,51' }] })
+  })
+})
+
+describe('cityOf', () => {
+  it.each([
+    ['2,21', { provId: 2, cityId: 21 }],
+    ['510000,510100', { provId: 510000, cityId: 510100 }],
+    ['2', null],
+    ['2,', null],
+    ['a,1', null],
+    ['1,2,3', null],
+  ])('%s', (id, city) => expect(cityOf(id)).toEqual(city))
+})
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('work', () => {
+  const rows = [
+    row(510000, '四川省', 510100, '成都市'),
+    row(510000, '四川省', 510700, '绵阳市'),
+    row(500000, '重庆市', 500100, '重庆市'),
+  ]
+
+  it('asks for the regions once, opens the first province and hands a tapped city to the operator choice', async () => {
+    const mounted = await mountScreen(Work, {
+      path: '/work',
+      answer: (endpoint) => (endpoint === 'user/region' ? { body: { code: 200, info: rows } } : undefined),
+    })
+    wrapper = mounted.wrapper
+    expect(mounted.transport.sent.map((r) => [r.method, r.url])).toEqual([['POST', '/api/user/region']])
+    const provinces = wrapper.findAll('.van-sidebar-item')
+    expect(provinces.map((p) => p.text())).toEqual(['四川省', '重庆市'])
+    expect(provinces[0]!.classes()).toContain('van-sidebar-item--select')
+    const cities = wrapper.findAll('.van-tree-select__item')
+    expect(cities.map((c) => c.text())).toEqual(['成都市', '绵阳市'])
+
+    const push = vi.spyOn(mounted.router, 'push')
+    await cities[1]!.trigger('click')
+    expect(push).toHaveBeenCalledWith({ name: 'operating', params: { city: { provId: 510000, cityId: 510700 } } })
+  })
+
+  it('says so when the server offers no city, and leaves the tree empty on a refusal', async () => {
+    for (const body of [
+      { code: 200, info: [] },
+      { code: 500, msg: '服务异常' },
+    ]) {
+      const mounted = await mountScreen(Work, { path: '/work', answer: () => ({ body }) })
+      await flushPromises()
+      expect(mounted.wrapper.find('.van-tree-select').exists()).toBe(false)
+      expect(mounted.wrapper.text()).toContain('暂无可选城市')
+      mounted.wrapper.unmount()
+    }
+  })
+})

@@ -1,3 +1,0 @@
-import { placeholderScreen } from '@/screens/placeholder'
-
-export default placeholderScreen('accountReset', '身份信息验证')
