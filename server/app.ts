@@ -21,6 +21,7 @@ import { MAP_SCRIPT } from './mapService.ts'
 import { ordersRoutes } from './orders/routes.ts'
 import { historyRoutes } from './orders/history.ts'
 import { ratingsRoutes } from './orders/ratings.ts'
+import { detailRoutes } from './orders/detail.ts'
 import { postcardRoutes } from './account/postcard.ts'
 import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
@@ -43,6 +44,7 @@ const areaRoutes = [
   infoRoutes,
   ratingsRoutes,
   postcardRoutes,
+  detailRoutes,
 ]
 
 /** Only this machine reaches the stand-in unless HOST names another interface. */
