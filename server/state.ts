@@ -3,6 +3,7 @@ import type { Account } from './account/state.ts'
 import { CertificationState } from './account/certification.ts'
 import { RequestLog } from './dev/log.ts'
 import { HallState } from './hall/state.ts'
+import { DetailState } from './orders/detail.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
 import { JournalState } from './wallet/journals.ts'
@@ -15,6 +16,8 @@ export type TechnicianView = Account & WalletView & { certification: ReturnType<
 /** The platform's in-memory data: one slice per area, and the request log. */
 export class PlatformState {
   readonly hall = new HallState()
+  /** The order detail's demo orders and what was reported about orders. */
+  readonly orderDetail = new DetailState()
   readonly orders = new OrdersState()
   readonly wallet = new WalletState()
   readonly journals = new JournalState()
@@ -32,6 +35,7 @@ export class PlatformState {
   reset(): void {
     this.account.reset()
     this.hall.reset()
+    this.orderDetail.reset()
     this.orders.reset()
     this.wallet.reset()
     this.journals.reset()

@@ -107,7 +107,7 @@ describe('order/cancel', () => {
 
   it('takes a cancelled working order off the working list', async () => {
     const me = await s.c.as(PHONE)
-    const [order] = s.platform.state.orders.detail.ordersOf(PHONE).filter((o) => o.orderDetailDto.status === 3)
+    const [order] = s.platform.state.orderDetail.ordersOf(PHONE).filter((o) => o.orderDetailDto.status === 3)
     const working = structuredClone(order!)
     working.orderDetailDto.orderId = 12001
     s.platform.state.orders.workingOf(PHONE).push(working)
@@ -140,7 +140,7 @@ describe('pay/qrcode', () => {
       info: { id: number; show: string }
     }
     expect(reply.info.show).toMatch(/^data:image\/png;base64,/)
-    expect(s.platform.state.orders.detail.topUps).toMatchObject([{ orderId: idOf(3), time: 3, amount: 7500 }])
+    expect(s.platform.state.orderDetail.topUps).toMatchObject([{ orderId: idOf(3), time: 3, amount: 7500 }])
     expect((await me.post('pay/qrcode', { desc: 'x', orderId: idOf(7), customMon: '0', time: 1 })).code).toBe(500)
   })
 })
@@ -153,7 +153,7 @@ describe('order/accident/report', () => {
     const second = (await reportPhoto(me.token, fields)) as { code: number; info: { id: number; count: number } }
     expect([first.code, second.code]).toEqual([200, 200])
     expect(second.info).toEqual({ id: first.info.id, count: 2 })
-    expect(s.platform.state.orders.detail.accidents).toMatchObject([
+    expect(s.platform.state.orderDetail.accidents).toMatchObject([
       { orderId: idOf(3), remark: '施工时划伤车漆', photos: [{ size: JPEG.length }, { size: JPEG.length }] },
     ])
   })
@@ -164,6 +164,6 @@ describe('order/accident/report', () => {
     expect((await reportPhoto(me.token, { orderId: String(idOf(3)), remark: '' }, SVG)).code).toBe(400)
     expect((await reportPhoto(me.token, { orderId: String(idOf(7)), remark: '' })).code).toBe(500)
     expect((await reportPhoto(me.token, { remark: '' })).code).toBe(400)
-    expect(s.platform.state.orders.detail.accidents).toEqual([])
+    expect(s.platform.state.orderDetail.accidents).toEqual([])
   })
 })

@@ -60,7 +60,7 @@ export function penaltyFen(workIncome: unknown): number {
 }
 
 /**
- * The order-detail slice (`state.orders.detail`): the demo orders of every
+ * The order-detail slice (`state.orderDetail`): the demo orders of every
  * status, and what the detail sent about them: abnormal reports, accident
  * reports with their photos, and the top-up codes.
  */
@@ -95,7 +95,7 @@ export class DetailState {
 /** The technician's order with this id: a detail demo order or one of the working list. */
 function findOrder(state: PlatformState, phone: string, orderId: number): OrderRecord | undefined {
   const byId = (o: OrderRecord) => o.orderDetailDto.orderId === orderId
-  return state.orders.detail.ordersOf(phone).find(byId) ?? state.orders.workingOf(phone).find(byId)
+  return state.orderDetail.ordersOf(phone).find(byId) ?? state.orders.workingOf(phone).find(byId)
 }
 
 const BAD_ORDER: ApiReply = { code: 400, msg: '订单编号无效' }
@@ -191,7 +191,7 @@ export function detailRoutes(api: Api): void {
     const now = nowSeconds()
     const report = abnormalFields(fields, now)
     if ('code' in report) return report
-    state.orders.detail.abnormal.push({ orderId, ...report, time: now })
+    state.orderDetail.abnormal.push({ orderId, ...report, time: now })
     if (report.type === 4) {
       order.orderWorkDto.foreTime = report.subType!
       return { code: 200, msg: '施工时间已修改' }
@@ -235,9 +235,9 @@ export function detailRoutes(api: Api): void {
     if (desc.length > 500) return { code: 400, msg: '补差原因过长' }
     const amount = topUpAmount(fields)
     if ('code' in amount) return amount
-    const id = state.orders.detail.newId()
+    const id = state.orderDetail.newId()
     const code = `weixin://wxpay/bizpayurl?pr=OVB${orderId}${String(id).padStart(4, '0')}`
-    state.orders.detail.topUps.push({ id, orderId, desc, ...amount, code })
+    state.orderDetail.topUps.push({ id, orderId, desc, ...amount, code })
     return { code: 200, msg: '二维码生成成功', info: { id, show: await qrPicture(code) } }
   })
 
@@ -251,12 +251,12 @@ export function detailRoutes(api: Api): void {
     if (!PICTURE_MAGIC.some((magic) => magic.test(file.magic))) return { code: 400, msg: '照片格式不支持' }
     const remark = typeof fields.remark === 'string' ? fields.remark : ''
     if (remark.length > 500) return { code: 400, msg: '事故描述过长' }
-    const reports = state.orders.detail.accidents
+    const reports = state.orderDetail.accidents
     const photo = { filename: file.filename, contentType: file.contentType, size: file.size }
     // Photos sent one after another with the same description make one report, up to six.
     let report = reports.findLast((r) => r.orderId === orderId)
     if (!report || report.remark !== remark || report.photos.length >= 6) {
-      report = { id: state.orders.detail.newId(), orderId, remark, photos: [], time: nowSeconds() }
+      report = { id: state.orderDetail.newId(), orderId, remark, photos: [], time: nowSeconds() }
       reports.push(report)
     }
     report.photos.push(photo)

@@ -5,8 +5,8 @@ import { seedShops } from './dispatchSeed.ts'
 /** The technician whose orders the detail endpoints seed. */
 export const DETAIL_PHONE = '13800000001'
 
-/** One order per status: 90000 + 1 + status, apart from every other seeded id. */
-export const FIRST_DETAIL_ID = 90001
+/** One order per status: 96001 + status, apart from every other seeded id. */
+export const FIRST_DETAIL_ID = 96001
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4)

@@ -1,15 +1,12 @@
 import type { OrderRecord } from '../../core/records/order.ts'
 import { seedWorkingOrders } from './seed.ts'
 import { DispatchState } from './dispatch.ts'
-import { DetailState } from './detail.ts'
 
 /** The orders slice: each technician's working orders. */
 export class OrdersState {
   private working = new Map<string, OrderRecord[]>()
   /** Orders waiting for a technician: offers and reservations. */
   readonly dispatch = new DispatchState()
-  /** The order detail's demo orders and what was reported about orders. */
-  readonly detail = new DetailState()
 
   constructor() {
     this.reset()
@@ -18,7 +15,6 @@ export class OrdersState {
   reset(): void {
     this.working = new Map(Object.entries(structuredClone(seedWorkingOrders)))
     this.dispatch.reset()
-    this.detail.reset()
   }
 
   /** The technician's working orders. */
