@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { browserCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { browserClipboard } from './clipboard'
+import { browserAppCache } from './appCache'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -27,5 +28,6 @@ export function browserPlatform(): Platform {
       },
     },
     clipboard: browserClipboard(),
+    appCache: browserAppCache(),
   }
 }

@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { doubleClipboard } from './clipboard'
+import { doubleAppCache, type AppCacheScript } from './appCache'
 
 /** How a test wants the phone to behave. */
 export interface DoubleScript {
@@ -16,6 +17,8 @@ export interface DoubleScript {
   nativeMapFix?: { lng: number; lat: number } | 'fail'
   /** 'fail': every copy to the clipboard fails. */
   clipboard?: 'fail'
+  /** The app cache: its size in bytes, and which operation fails. */
+  appCache?: AppCacheScript
 }
 
 export interface PlatformDouble extends Platform {
@@ -68,5 +71,6 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
       dial: (telUrl) => record('launcher.dial', telUrl),
     },
     clipboard: doubleClipboard(script.clipboard === 'fail', record),
+    appCache: doubleAppCache(script.appCache, record),
   }
 }

@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { runtimeClipboard, type NativeClipboard } from './clipboard'
+import { runtimeAppCache, type NativeAppCache } from './appCache'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -19,6 +20,8 @@ export interface NativeBridge {
     remove(): Promise<void>
   }
   clipboard?: NativeClipboard
+  /** The app's cache: its size in bytes, and clearing it. */
+  appCache?: NativeAppCache
 }
 
 declare global {
@@ -54,5 +57,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       },
     },
     clipboard: runtimeClipboard(bridge),
+    appCache: runtimeAppCache(bridge),
   }
 }

@@ -59,4 +59,5 @@ export interface Platform {
   amap: AmapLoader
   launcher: Launcher
   clipboard: import('./clipboard').Clipboard
+  appCache: import('./appCache').AppCache
 }

@@ -2,6 +2,7 @@ import { sameSecret } from '../api.ts'
 import type { Api, ApiCall } from '../api.ts'
 import type { ApiReply } from '../http/reply.ts'
 import { certificationRoutes } from './certification.ts'
+import { profileRoutes } from './profile.ts'
 import { DEMO_SMS_CODE } from './seed.ts'
 import type { Account } from './state.ts'
 
@@ -58,4 +59,5 @@ export function accountRoutes(api: Api): void {
   })
 
   certificationRoutes(api)
+  profileRoutes(api)
 }
