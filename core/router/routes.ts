@@ -44,7 +44,7 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/screens/orders/ordersettime'),
   },
   { path: '/workingmode', meta: { index: 2 }, component: () => import('@/screens/orders/workingmode') },
-  { path: '/usercenter', meta: { index: 3 }, component: () => import('@/screens/account/usercenter') },
+  { path: '/usercenter', meta: { index: 3 }, component: () => import('@/screens/account/usercenter/usercenter.vue') },
   { path: '/userevaluate', meta: { index: 3 }, component: () => import('@/screens/orders/userevaluate') },
   { path: '/usereavlrule', meta: { index: 6 }, component: () => import('@/screens/info/usereavlrule') },
   { path: '/feedback', meta: { index: 4 }, component: () => import('@/screens/account/feedback') },
