@@ -99,11 +99,19 @@ export const routes: RouteRecordRaw[] = [
   { path: '/sethome', meta: { index: 3 }, component: () => import('@/screens/account/sethome') },
   { path: '/personalized', meta: { index: 4 }, component: () => import('@/screens/account/personalized') },
   { path: '/aboutpersonalized', meta: { index: 5 }, component: () => import('@/screens/account/aboutpersonalized') },
-  { path: '/security', meta: { index: 4 }, component: () => import('@/screens/account/security') },
+  { path: '/security', meta: { index: 4 }, component: () => import('@/screens/account/security/security.vue') },
   { path: '/verification', meta: { index: 6 }, component: () => import('@/screens/account/verification') },
   { path: '/cancellation', meta: { index: 5 }, component: () => import('@/screens/account/cancellation') },
-  { path: '/passwordset', meta: { index: 5 }, component: () => import('@/screens/account/passwordset') },
-  { path: '/resetpassword', meta: { index: 5 }, component: () => import('@/screens/account/resetpassword') },
+  {
+    path: '/passwordset',
+    meta: { index: 5 },
+    component: () => import('@/screens/account/passwordset/passwordset.vue'),
+  },
+  {
+    path: '/resetpassword',
+    meta: { index: 5 },
+    component: () => import('@/screens/account/resetpassword/resetpassword.vue'),
+  },
   { path: '/setpayment', meta: { index: 5 }, component: () => import('@/screens/wallet/setpayment/setpayment.vue') },
   {
     path: '/resetpayment',
