@@ -3,6 +3,11 @@ import { browserCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { browserClipboard } from './clipboard'
 import { browserAppCache } from './appCache'
+import { webSockets } from './sockets'
+import { browserAudio } from './audio'
+import { browserPositioning } from './position'
+import { browserWebMap } from './webMap'
+import { browserOutsideSignIn } from './outsideSignIn'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -12,6 +17,10 @@ export function browserPlatform(): Platform {
       osName: () => null,
       userAgent: () => navigator.userAgent,
     },
+    sockets: webSockets(),
+    audio: browserAudio(),
+    position: browserPositioning(),
+    webMap: browserWebMap(),
     nativeMap: {
       fix: () => Promise.reject(new Error('no native map outside the phone runtime')),
     },
@@ -29,5 +38,6 @@ export function browserPlatform(): Platform {
     },
     clipboard: browserClipboard(),
     appCache: browserAppCache(),
+    outsideSignIn: browserOutsideSignIn(),
   }
 }

@@ -6,6 +6,7 @@ import { HallState } from './hall/state.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
 import { ProfileState } from './account/profile.ts'
+import { JournalState } from './wallet/journals.ts'
 import { WalletState } from './wallet/state.ts'
 import type { WalletView } from './wallet/state.ts'
 
@@ -17,6 +18,7 @@ export class PlatformState {
   readonly hall = new HallState()
   readonly orders = new OrdersState()
   readonly wallet = new WalletState()
+  readonly journals = new JournalState()
   readonly info = new InfoState()
   readonly log = new RequestLog()
   readonly certification = new CertificationState()
@@ -34,6 +36,7 @@ export class PlatformState {
     this.hall.reset()
     this.orders.reset()
     this.wallet.reset()
+    this.journals.reset()
     this.info.reset()
     this.certification.reset()
     this.profile.reset()

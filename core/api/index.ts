@@ -18,3 +18,6 @@ export { orderHistoryApi, type HistoryFields, type PageFields } from './orderHis
 export { walletApi, type PayoutFields, type SetPaymentPasswordFields, type ChangePasswordFields } from './wallet'
 export { certificationApi, type CityIds } from './certification'
 export { profileApi, type ProfileDetailFields } from './profile'
+export { journalsApi } from './journals'
+export { offersApi } from './offers'
+export { accountApi, type CodeFields } from './account'
