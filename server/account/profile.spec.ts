@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standIn } from '../testing.ts'
+import { APP_TOKEN, standIn } from '../testing.ts'
+import { DEMO_WECHAT_BOUND } from './outside.ts'
 
 const s = standIn()
 
@@ -57,5 +58,28 @@ describe('the profile details', () => {
 
   it('wants a sign-in', async () => {
     expect(await s.c.api('home/getuserinfo', {})).toMatchObject({ code: 604 })
+  })
+})
+
+describe('binding a WeChat account', () => {
+  it('ties it to the technician for the WeChat sign-in and the payout account', async () => {
+    const t = await s.c.as('13800000003')
+    expect(await t.post('user/bind/wx', { openId: 'o-new-wx', nickname: '李师傅' })).toEqual({
+      code: 200,
+      msg: '微信绑定成功',
+    })
+    const signIn = await s.c.api('login/', { token: APP_TOKEN, wxOpenId: 'o-new-wx', type: 3 })
+    expect(signIn).toMatchObject({ code: 200 })
+    expect((await s.c.dev('GET', 'account?phone=13800000003')).json).toMatchObject({
+      wechat: { openid: 'o-new-wx', nickname: '李师傅' },
+    })
+  })
+
+  it.each([
+    ['no open id', { nickname: '李师傅' }, '微信授权信息无效'],
+    ['an open id of another technician', { openId: DEMO_WECHAT_BOUND.openid, nickname: 'x' }, '该微信已绑定其他账号'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const t = await s.c.as('13800000003')
+    expect(await t.post('user/bind/wx', fields)).toEqual({ code: 400, msg })
   })
 })

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showFailToast, showSuccessToast } from 'vant'
-import { useRequests } from '@/core/store'
+import { failureText, useRequests } from '@/core/store'
 import { displayText } from '@/core/text'
 
 /**
@@ -22,10 +22,9 @@ export function useSignOut() {
         showSuccessToast(displayText(msg))
         void router.push('/login')
       },
-      // A transport failure carries no message of the server's; the reply rules have spoken already.
-      onFail: (reply) => {
-        const message = 'msg' in reply ? displayText(reply.msg) : ''
-        if (message) showFailToast(message)
+      onFail: (failure) => {
+        const message = failureText(failure)
+        if (message !== null) showFailToast(message)
       },
     })
     signingOut.value = false
