@@ -8,6 +8,7 @@ import { browserAudio } from './audio'
 import { browserPositioning } from './position'
 import { browserWebMap } from './webMap'
 import { browserOutsideSignIn } from './outsideSignIn'
+import { browserAlbum } from './album'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -39,5 +40,6 @@ export function browserPlatform(): Platform {
     clipboard: browserClipboard(),
     appCache: browserAppCache(),
     outsideSignIn: browserOutsideSignIn(),
+    album: browserAlbum(),
   }
 }

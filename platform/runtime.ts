@@ -8,6 +8,7 @@ import { runtimeAudio, type NativeAudio } from './audio'
 import { runtimePositioning, type NativePositioning } from './position'
 import { browserWebMap } from './webMap'
 import { runtimeOutsideSignIn, type NativeOutsideSignIn } from './outsideSignIn'
+import { runtimeAlbum, type NativeAlbum } from './album'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -33,6 +34,7 @@ export interface NativeBridge {
   appCache?: NativeAppCache
   /** The outside sign-in services ("weixin", "apple"). */
   outsideSignIn?: NativeOutsideSignIn
+  album?: NativeAlbum
 }
 
 declare global {
@@ -74,5 +76,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
     clipboard: runtimeClipboard(bridge),
     appCache: runtimeAppCache(bridge),
     outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
+    album: runtimeAlbum(bridge),
   }
 }

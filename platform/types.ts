@@ -76,4 +76,5 @@ export interface Platform {
   clipboard: import('./clipboard').Clipboard
   appCache: import('./appCache').AppCache
   outsideSignIn: OutsideSignIn
+  album: import('./album').Album
 }

@@ -20,6 +20,8 @@ import { infoRoutes } from './info/routes.ts'
 import { MAP_SCRIPT } from './mapService.ts'
 import { ordersRoutes } from './orders/routes.ts'
 import { historyRoutes } from './orders/history.ts'
+import { ratingsRoutes } from './orders/ratings.ts'
+import { postcardRoutes } from './account/postcard.ts'
 import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
 import { PlatformState } from './state.ts'
@@ -31,7 +33,17 @@ export const DEFAULT_API_TOKEN: string = settingDefaults.VITE_API_TOKEN
 export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
 
 /** Each area registers its endpoints; `/api/` and `/service/` share the one table. */
-const areaRoutes = [accountRoutes, hallRoutes, ordersRoutes, historyRoutes, walletRoutes, journalRoutes, infoRoutes]
+const areaRoutes = [
+  accountRoutes,
+  hallRoutes,
+  ordersRoutes,
+  historyRoutes,
+  walletRoutes,
+  journalRoutes,
+  infoRoutes,
+  ratingsRoutes,
+  postcardRoutes,
+]
 
 /** Only this machine reaches the stand-in unless HOST names another interface. */
 export const DEFAULT_HOST = '127.0.0.1'
