@@ -67,8 +67,8 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/screens/wallet/usercash/usercash.vue'),
   },
   { path: '/cashacount', meta: { index: 4 }, component: () => import('@/screens/wallet/cashacount') },
-  { path: '/bankcard', meta: { index: 4 }, component: () => import('@/screens/wallet/bankcard') },
-  { path: '/addbankcard', meta: { index: 5 }, component: () => import('@/screens/wallet/addbankcard') },
+  { path: '/bankcard', meta: { index: 4 }, component: () => import('@/screens/wallet/bankcard/bankcard.vue') },
+  { path: '/addbankcard', meta: { index: 5 }, component: () => import('@/screens/wallet/addbankcard/addbankcard.vue') },
   { path: '/cashjournal', meta: { index: 4 }, component: () => import('@/screens/wallet/cashjournal') },
   {
     path: '/cashdetail',
