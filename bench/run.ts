@@ -1,7 +1,9 @@
 /**
  * Start-up benchmark: how long the app takes to paint its sign-in screen on a
- * slow phone, and how much JS and CSS it loads for it, next to a floor page
- * that holds only the framework, the UI kit and one form.
+ * slow phone, and how much JS and CSS and how many requests it loads for it,
+ * next to a floor page with the same framework, router, store, HTTP client,
+ * UI kit and two-tab sign-in form in one bundle. The ratio shows what the app
+ * adds on top of its libraries.
  */
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -18,7 +20,7 @@ import { vantStyles } from '../build/vantStyles.ts'
 const benchDir = path.dirname(fileURLToPath(import.meta.url))
 const repo = path.resolve(benchDir, '..')
 const outDir = path.join(benchDir, 'out')
-const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 /** How long to keep waiting for the paint once the page has stopped loading. */
 const PAINT_WAIT_MS = 5_000
 
@@ -27,6 +29,8 @@ interface Run {
   paintMs: number | null
   jsBytes: number
   cssBytes: number
+  /** Every request the page made until it went quiet, the page itself included. */
+  requests: number
 }
 
 interface Figures {
@@ -36,6 +40,7 @@ interface Figures {
   paintsMs: (number | null)[]
   jsGzipBytes: number
   cssGzipBytes: number
+  requests: number
 }
 
 async function buildPages(): Promise<{ app: string; floor: string }> {
@@ -89,6 +94,8 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
     await page.addInitScript(watchSigninPaint)
 
     const sizes: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = []
+    let requests = 0
+    page.on('request', () => requests++)
     page.on('response', (response) => {
       const type = response.request().resourceType()
       if (type !== 'script' && type !== 'stylesheet') return
@@ -113,7 +120,7 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
       )
     const loaded = await Promise.all(sizes)
     const sum = (kind: 'js' | 'css') => loaded.filter((s) => s.kind === kind).reduce((n, s) => n + s.bytes, 0)
-    return { paintMs, jsBytes: sum('js'), cssBytes: sum('css') }
+    return { paintMs, jsBytes: sum('js'), cssBytes: sum('css'), requests }
   } finally {
     await context.close()
   }
@@ -125,26 +132,41 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-async function measure(browser: Browser, wwwDir: string): Promise<Figures> {
-  const platform = await startPlatform({ port: 0, pushPort: 0, wwwDir, host: '127.0.0.1' })
+function figures(results: Run[]): Figures {
+  const paintsMs = results.map((r) => (r.paintMs === null ? null : Math.round(r.paintMs)))
+  const painted = paintsMs.filter((ms) => ms !== null)
+  return {
+    runs: results.length,
+    paintMs: painted.length ? { median: median(painted), min: Math.min(...painted), max: Math.max(...painted) } : null,
+    paintsMs,
+    jsGzipBytes: median(results.map((r) => r.jsBytes)),
+    cssGzipBytes: median(results.map((r) => r.cssBytes)),
+    requests: median(results.map((r) => r.requests)),
+  }
+}
+
+/** Runs the two pages in turn, so that a busier moment of the machine weighs on both alike. */
+async function measure(
+  browser: Browser,
+  pages: { app: string; floor: string },
+): Promise<{ app: Figures; floor: Figures }> {
+  const app = await startPlatform({ port: 0, pushPort: 0, wwwDir: pages.app, host: '127.0.0.1' })
+  const floor = await startPlatform({ port: 0, pushPort: 0, wwwDir: pages.floor, host: '127.0.0.1' })
   try {
     // By address, not by name: "localhost" may resolve to an interface the server does not listen on.
-    const url = `http://127.0.0.1:${platform.port}/`
-    const results: Run[] = []
-    for (let i = 0; i < runs; i++) results.push(await measureOnce(browser, url))
-    const paintsMs = results.map((r) => (r.paintMs === null ? null : Math.round(r.paintMs)))
-    const painted = paintsMs.filter((ms) => ms !== null)
-    return {
-      runs,
-      paintMs: painted.length
-        ? { median: median(painted), min: Math.min(...painted), max: Math.max(...painted) }
-        : null,
-      paintsMs,
-      jsGzipBytes: median(results.map((r) => r.jsBytes)),
-      cssGzipBytes: median(results.map((r) => r.cssBytes)),
+    const urls = { app: `http://127.0.0.1:${app.port}/`, floor: `http://127.0.0.1:${floor.port}/` }
+    // One run of each first, not counted: the browser's own first-use costs fall on neither.
+    await measureOnce(browser, urls.app)
+    await measureOnce(browser, urls.floor)
+    const results: { app: Run[]; floor: Run[] } = { app: [], floor: [] }
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)
+      for (const name of order) results[name].push(await measureOnce(browser, urls[name]))
     }
+    return { app: figures(results.app), floor: figures(results.floor) }
   } finally {
-    await platform.close()
+    await app.close()
+    await floor.close()
   }
 }
 
@@ -163,11 +185,13 @@ function report(app: Figures, floor: Figures): void {
     ['paint ms (min–max)', range(app), range(floor), ''],
     ['JS gzip bytes', app.jsGzipBytes, floor.jsGzipBytes, ratio(app.jsGzipBytes, floor.jsGzipBytes)],
     ['CSS gzip bytes', app.cssGzipBytes, floor.cssGzipBytes, ratio(app.cssGzipBytes, floor.cssGzipBytes)],
+    ['requests', app.requests, floor.requests, ratio(app.requests, floor.requests)],
   ].map((row) => row.map(String))
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)))
   console.log(`\nStart-up to the sign-in screen, 4× CPU slowdown, ${runs} cold runs each\n`)
   for (const row of rows)
     console.log(row.map((cell, col) => (col ? cell.padStart(widths[col]) : cell.padEnd(widths[col]))).join('   '))
+  console.log(`\npaint ratio (app median / floor median): ${ratio(app.paintMs?.median, floor.paintMs?.median)}`)
 }
 
 async function main(): Promise<number> {
@@ -183,8 +207,7 @@ async function main(): Promise<number> {
     ],
   })
   try {
-    const app = await measure(browser, pages.app)
-    const floor = await measure(browser, pages.floor)
+    const { app, floor } = await measure(browser, pages)
     report(app, floor)
     mkdirSync(outDir, { recursive: true })
     writeFileSync(path.join(outDir, 'result.json'), JSON.stringify({ app, floor }, null, 2) + '\n')

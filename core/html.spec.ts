@@ -21,6 +21,7 @@ describe('server HTML', () => {
       '<a href="https://e.example/" target="_blank" rel="noopener noreferrer">x</a>',
     ],
     ['<img src="/img/x.png">', '<img>'],
+    ['<img src="data:image/svg+xml,<svg onload=steal()>">', '<img>'],
     ['<iframe src="https://evil"></iframe><style>*{}</style>ok', 'ok'],
     ['<div style="position:fixed">x</div>', '<div>x</div>'],
     ['<p>段落</p>', '<p>段落</p>'],

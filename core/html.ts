@@ -50,7 +50,7 @@ const WEB_ADDRESS = /^https?:\/\//i
  * linked page never replaces the app's own page.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
-  DOMPurify.addHook('afterSanitizeAttributes', markLink)
+  DOMPurify.addHook('afterSanitizeAttributes', keepWebAddresses)
   try {
     return DOMPurify.sanitize(typeof html === 'string' ? html : '', {
       ALLOWED_TAGS,
@@ -62,7 +62,10 @@ export function sanitizeHtml(html: string | null | undefined): string {
   }
 }
 
-function markLink(node: Element): void {
+function keepWebAddresses(node: Element): void {
+  // The sanitiser lets data: addresses through on pictures whatever the URI rule says.
+  const src = node.getAttribute('src')
+  if (src !== null && !WEB_ADDRESS.test(src)) node.removeAttribute('src')
   if (node.tagName !== 'A') return
   if (node.hasAttribute('href')) {
     node.setAttribute('target', '_blank')

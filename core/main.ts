@@ -1,9 +1,8 @@
 import { createApp } from 'vue'
 import { showFailToast } from 'vant'
-import '@vant/touch-emulator'
 import './styles.css'
 import App from './App.vue'
-import { applyRootFontSize } from './shell'
+import { applyRootFontSize, emulateTouchForMouse } from './shell'
 import { config, settings } from './config'
 import { createHttpClient, installHttpClient } from './http'
 import { createAppStore, storeKey } from './store'
@@ -11,7 +10,6 @@ import { createAppRouter } from './router'
 import { installFunctions } from './functions/install'
 import { wipeOnForcedSignOut } from './storage'
 import { platform } from '@/platform'
-import { showElsewhereDialog } from './elsewhere'
 
 /** Higher than any popup the UI kit stacks (they count up from 2000). */
 const TOAST_Z_INDEX = 9000
@@ -19,6 +17,7 @@ const TOAST_Z_INDEX = 9000
 // Screen sizing first, so nothing is laid out at the wrong scale.
 applyRootFontSize()
 window.addEventListener('resize', () => applyRootFontSize())
+emulateTouchForMouse()
 
 config()
 
@@ -26,7 +25,8 @@ installHttpClient(
   createHttpClient({
     // Above any dialog a screen opens on the same reply, so the message can be read.
     toastFail: (message) => showFailToast({ message, zIndex: TOAST_Z_INDEX }),
-    signedInElsewhere: showElsewhereDialog,
+    // Loaded when first needed: nothing of it shows at start.
+    signedInElsewhere: () => import('./elsewhere').then(({ showElsewhereDialog }) => showElsewhereDialog()),
     signOut() {
       // The router is built below; a sign-out only ever happens after start.
       wipeOnForcedSignOut()

@@ -16,3 +16,34 @@ export function slideDirection(fromIndex: number | undefined, toIndex: number | 
     ? 'slide-left'
     : 'slide-right'
 }
+
+type Frames = Pick<Window, 'requestAnimationFrame' | 'setTimeout'>
+
+/** How long a page that paints no frames (one started hidden) waits at most. */
+export const PAINT_WAIT_MS = 1000
+
+/**
+ * Resolves once the browser has painted the frame that is being prepared, for
+ * work that must not hold up what a screen first shows.
+ */
+export function afterNextPaint(win: Frames = window): Promise<void> {
+  return new Promise((resolve) => {
+    // The frame callback runs just before the paint; the task after it, just after.
+    win.requestAnimationFrame(() => win.setTimeout(resolve, 0))
+    win.setTimeout(resolve, PAINT_WAIT_MS)
+  })
+}
+
+/**
+ * The UI kit's swipes and taps listen for touch events only: with a mouse (the
+ * app on a desktop) the emulator makes them from mouse events. A touch screen
+ * has them already, so there it is not even loaded.
+ */
+export function emulateTouchForMouse(
+  win: Window = window,
+  load: () => Promise<unknown> = () => import('@vant/touch-emulator'),
+): Promise<unknown> | null {
+  if ('ontouchstart' in win) return null
+  // Without it only mouse swipes are lost: nothing to tell the technician.
+  return load().catch(() => undefined)
+}

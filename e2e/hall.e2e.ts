@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, toast, openSignedIn } from './support'
+import { gpsBMap } from '../core/functions/coords.ts'
+import { test, expect, toast, openSignedIn, useDouble } from './support'
 
 const title = (page: Page) => page.locator('.hall-bar .van-nav-bar__title')
 
@@ -7,9 +8,12 @@ const title = (page: Page) => page.locator('.hall-bar .van-nav-bar__title')
 const messageDialog = (page: Page) => page.locator('.van-dialog').filter({ has: page.locator('.van-dialog__message') })
 
 test('going online through the dialog posts the stored position and shows 上线中', async ({ page, request, dev }) => {
+  // The phone's position watch reports a WGS-84 fix; the hall stores it in BD-09.
+  await useDouble(page, { runtime: true, watchFixes: [{ lng: 104.06, lat: 30.66 }] })
   const token = await openSignedIn(page, request, '13800000001')
-  await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ lng: 104.065735, lat: 30.659462 })))
-  await page.reload()
+  const position = gpsBMap(104.06, 30.66)
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('location') ?? '{}') as { lng?: number })
+  await expect.poll(async () => (await stored()).lng).toBeCloseTo(position.lng, 9)
   await expect(title(page)).toHaveText('下线中')
 
   await page.getByRole('button', { name: '立即上线' }).click()
@@ -28,9 +32,11 @@ test('going online through the dialog posts the stored position and shows 上线
   const [status] = await dev.log('user/status')
   const [online] = await dev.log('user/online')
   expect(status.method).toBe('GET')
-  expect(online.body).toMatchObject({ longitude: 104.065735, latitude: 30.659462, token, version: 262 })
-  const { longitude, latitude } = online.body as Record<string, unknown>
-  expect([typeof longitude, typeof latitude]).toEqual(['number', 'number'])
+  expect(online.body).toMatchObject({ token, version: 262 })
+  // The page's trigonometry may differ from Node's in the last bits.
+  const { longitude, latitude } = online.body as { longitude: number; latitude: number }
+  expect(longitude).toBeCloseTo(position.lng, 9)
+  expect(latitude).toBeCloseTo(position.lat, 9)
   expect(online.headers.authorization).toBe(token)
   expect(await page.evaluate(() => localStorage.getItem('popUpOnline'))).toBe('1')
 

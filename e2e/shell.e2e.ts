@@ -189,7 +189,7 @@ test('an article handed over in memory comes back with its history entry, not af
   await expect(page).toHaveURL(/#\/article$/)
   await expect(page.locator('.forum-title')).toHaveText('冬季漆面养护要点')
   await expect(page.locator('.forum-body p')).toHaveText('先洗车再打蜡。')
-  await expect(page.locator('.forum-meta')).toContainText('赞 3 · 评论 1 · 阅读 9')
+  await expect(page.locator('.forum-counts span')).toHaveText(['3 点赞', '1 评论', '9 阅读量'])
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   expect(await page.locator('.forum-body').innerHTML()).not.toContain('onerror')
 

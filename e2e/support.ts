@@ -44,16 +44,65 @@ export class Dev {
     return (await (await this.request.get('__dev/account', { params: { phone } })).json()) as Record<string, unknown>
   }
 
+  /** The SMS code the stand-in last "sent" to a phone. */
+  async smsCode(phone: string): Promise<string> {
+    const res = await this.request.get('__dev/sms', { params: { phone } })
+    const { codes } = (await res.json()) as { codes: { code: string }[] }
+    expect(codes.length).toBeGreaterThan(0)
+    return codes[0]!.code
+  }
+
   async patchAccount(phone: string, patch: Record<string, unknown>): Promise<void> {
     expect((await this.request.post('__dev/account', { data: { phone, patch } })).ok()).toBe(true)
   }
+
+  /** A push control (`offer`, `909`, `silence`, `drop`, `send`, `restart`); its JSON answer. */
+  async push(control: string, data: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const res = await this.request.post(`__dev/push/${control}`, { data })
+    expect(res.ok()).toBe(true)
+    return (await res.json()) as Record<string, unknown>
+  }
+
+  /** Open push connections of a technician. */
+  async pushConnections(phone: string): Promise<number> {
+    const state = (await (await this.request.get('__dev/push')).json()) as {
+      technicians: { phone: string; connections: number }[]
+    }
+    return state.technicians.find((t) => t.phone === phone)?.connections ?? 0
+  }
+
+  /** The position reports the push channel received from a technician, oldest first. */
+  async pushReports(phone: string): Promise<{ time: number; longitude: number; latitude: number }[]> {
+    const res = await this.request.get('__dev/push/reports', { params: { phone } })
+    return ((await res.json()) as { reports: { time: number; longitude: number; latitude: number }[] }).reports
+  }
 }
 
-/** Runs the app on the platform double with this script (set before the app starts). */
+/** The port of the stand-in's push channel in these tests; the app's address names 9002. */
+export const PUSH_PORT = Number(process.env.E2E_PUSH_PORT ?? 9002)
+
+/**
+ * Runs the app on the platform double with this script (set before the app
+ * starts); its push connections go to the stand-in's push port.
+ */
 export async function useDouble(page: Page, script: DoubleScript = {}): Promise<void> {
-  await page.addInitScript((s) => {
-    ;(window as unknown as { __PLATFORM_DOUBLE_SCRIPT__: unknown }).__PLATFORM_DOUBLE_SCRIPT__ = s
-  }, script)
+  await page.addInitScript(
+    (s) => {
+      ;(window as unknown as { __PLATFORM_DOUBLE_SCRIPT__: unknown }).__PLATFORM_DOUBLE_SCRIPT__ = s
+    },
+    { pushPort: PUSH_PORT, ...script },
+  )
+}
+
+/** The operations the app asked of the double, by name. */
+export async function doubleCalls(page: Page, op: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { __platformDouble: { calls: { op: string; args: unknown[] }[] } }).__platformDouble.calls
+        .filter((c) => c.op === name)
+        .map((c) => c.args),
+    op,
+  )
 }
 
 export const test = base.extend<{ dev: Dev }>({

@@ -2,6 +2,11 @@ import type { Platform } from './types'
 import { browserCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { browserClipboard } from './clipboard'
+import { webSockets } from './sockets'
+import { browserAudio } from './audio'
+import { browserPositioning } from './position'
+import { browserWebMap } from './webMap'
+import { browserOutsideSignIn } from './outsideSignIn'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -11,6 +16,10 @@ export function browserPlatform(): Platform {
       osName: () => null,
       userAgent: () => navigator.userAgent,
     },
+    sockets: webSockets(),
+    audio: browserAudio(),
+    position: browserPositioning(),
+    webMap: browserWebMap(),
     nativeMap: {
       fix: () => Promise.reject(new Error('no native map outside the phone runtime')),
     },
@@ -27,5 +36,6 @@ export function browserPlatform(): Platform {
       },
     },
     clipboard: browserClipboard(),
+    outsideSignIn: browserOutsideSignIn(),
   }
 }

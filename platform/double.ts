@@ -2,9 +2,14 @@ import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { doubleClipboard } from './clipboard'
+import { doubleSockets, type DoubleSockets } from './sockets'
+import { doubleAudio } from './audio'
+import { doublePositioning, type DoublePositioning } from './position'
+import { doubleWebMap, type WebMapScript } from './webMap'
+import { doubleOutsideSignIn, type OutsideSignInScript } from './outsideSignIn'
 
 /** How a test wants the phone to behave. */
-export interface DoubleScript {
+export interface DoubleScript extends WebMapScript {
   /** Pretend to run inside the runtime. */
   runtime?: boolean
   /** The runtime's OS name (null: the runtime gives none). */
@@ -16,10 +21,22 @@ export interface DoubleScript {
   nativeMapFix?: { lng: number; lat: number } | 'fail'
   /** 'fail': every copy to the clipboard fails. */
   clipboard?: 'fail'
+  /** Real push connections to this port in place of 9002; without it, in-memory ones (`sockets.opened`). */
+  pushPort?: number
+  /** false: the runtime has no audio facility. */
+  audio?: boolean
+  /** WGS-84 fixes the position watch reports as it starts, or 'fail'. */
+  watchFixes?: { lng: number; lat: number }[] | 'fail'
+  /** What a one-shot position fix answers (WGS-84), or 'fail'. */
+  positionFix?: { lng: number; lat: number } | 'fail'
+  /** The WeChat and Apple services inside the runtime: identities, failures, cancels. */
+  outsideSignIn?: OutsideSignInScript
 }
 
 export interface PlatformDouble extends Platform {
   script: DoubleScript
+  sockets: DoubleSockets
+  position: DoublePositioning
   /** Every operation the app asked of the platform, in order. */
   calls: { op: string; args: unknown[] }[]
   /** The remembered password as it stands now (for assertions). */
@@ -40,6 +57,10 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
       osName: () => (script.osName === undefined ? null : script.osName),
       userAgent: () => script.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
     },
+    sockets: doubleSockets(script.pushPort, record),
+    audio: doubleAudio(script.audio !== false, record),
+    position: doublePositioning(script, record),
+    webMap: doubleWebMap(script, record),
     nativeMap: {
       async fix() {
         record('nativeMap.fix')
@@ -68,5 +89,6 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
       dial: (telUrl) => record('launcher.dial', telUrl),
     },
     clipboard: doubleClipboard(script.clipboard === 'fail', record),
+    outsideSignIn: doubleOutsideSignIn(() => script, record),
   }
 }

@@ -5,6 +5,7 @@ import { createPlatformDouble, type DoubleScript, type PlatformDouble } from './
 
 export type * from './types'
 export type { DoubleScript, PlatformDouble }
+export type * from './outsideSignIn'
 
 declare global {
   interface Window {

@@ -2,6 +2,11 @@ import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { runtimeClipboard, type NativeClipboard } from './clipboard'
+import { webSockets } from './sockets'
+import { runtimeAudio, type NativeAudio } from './audio'
+import { runtimePositioning, type NativePositioning } from './position'
+import { browserWebMap } from './webMap'
+import { runtimeOutsideSignIn, type NativeOutsideSignIn } from './outsideSignIn'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -13,12 +18,18 @@ export interface NativeBridge {
   alert?(message: string): void
   /** The native map's own fix, in GCJ-02. */
   mapFix?(): Promise<{ lng: number; lat: number }>
+  /** The audio player of packaged sounds; absent when the runtime has no audio facility. */
+  audio?: NativeAudio
+  /** The phone's positioning, in WGS-84. */
+  position?: NativePositioning
   credentials?: {
     get(): Promise<string | null>
     set(value: string): Promise<void>
     remove(): Promise<void>
   }
   clipboard?: NativeClipboard
+  /** The outside sign-in services ("weixin", "apple"). */
+  outsideSignIn?: NativeOutsideSignIn
 }
 
 declare global {
@@ -38,6 +49,10 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       osName: () => bridge.os?.name || null,
       userAgent: () => navigator.userAgent,
     },
+    sockets: webSockets(),
+    audio: runtimeAudio(bridge.audio),
+    position: runtimePositioning(bridge.position),
+    webMap: browserWebMap(),
     nativeMap: {
       fix: () => (bridge.mapFix ? bridge.mapFix() : Promise.reject(new Error('the runtime has no native map'))),
     },
@@ -54,5 +69,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       },
     },
     clipboard: runtimeClipboard(bridge),
+    outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
   }
 }

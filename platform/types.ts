@@ -1,3 +1,14 @@
+import type { Sockets } from './sockets'
+import type { AudioPlayers } from './audio'
+import type { Positioning } from './position'
+import type { WebMap } from './webMap'
+
+export type { Sockets, PushSocket, SocketHandlers } from './sockets'
+export type { AudioPlayers, SoundName, SoundPlayer } from './audio'
+export type { Positioning } from './position'
+export type { WebMap, RouteSearch, RouteTexts } from './webMap'
+import type { OutsideSignIn } from './outsideSignIn'
+
 /** What the app needs to know about the phone runtime it runs in. */
 export interface RuntimeInfo {
   /** True inside the hybrid-app runtime (its native bridge is there). */
@@ -53,10 +64,15 @@ export interface Dialogs {
 
 export interface Platform {
   runtime: RuntimeInfo
+  sockets: Sockets
+  audio: AudioPlayers
+  position: Positioning
+  webMap: WebMap
   nativeMap: NativeMap
   dialogs: Dialogs
   credentials: CredentialStore
   amap: AmapLoader
   launcher: Launcher
   clipboard: import('./clipboard').Clipboard
+  outsideSignIn: OutsideSignIn
 }

@@ -5,7 +5,8 @@ import { APP_TOKEN, md5, raw, standIn } from './testing.ts'
 const s = standIn()
 
 const password = (username: string) => ({ token: APP_TOKEN, username, psw: md5('123456'), type: 1 })
-const sms = (username: string) => ({ token: APP_TOKEN, username, code: '123456', type: 2 })
+/** An SMS sign-in; its code is asked for when the request goes out. */
+const sms = (username: string) => ({ token: APP_TOKEN, username, code: 'issued', type: 2 })
 
 describe('endpoint paths and the envelope', () => {
   it.each([
@@ -14,7 +15,8 @@ describe('endpoint paths and the envelope', () => {
     ['login/', sms('13800000001'), 200, '登录成功'],
     ['login', sms('13800000001'), 400, '不支持的登录方式'],
   ])('%s answers its own sign-in method (%#)', async (path, fields, code, msg) => {
-    expect(await s.c.api(path, fields)).toMatchObject({ code, msg })
+    const sent = 'code' in fields ? { ...fields, code: await s.c.smsCode(fields.username) } : fields
+    expect(await s.c.api(path, sent)).toMatchObject({ code, msg })
   })
 
   it.each([

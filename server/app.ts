@@ -18,11 +18,13 @@ import { cutShort, envelope, sendJson, sendText } from './http/reply.ts'
 import type { ApiReply } from './http/reply.ts'
 import { serveStatic } from './http/static.ts'
 import { infoRoutes } from './info/routes.ts'
+import { MAP_SCRIPT } from './mapService.ts'
 import { ordersRoutes } from './orders/routes.ts'
 import { historyRoutes } from './orders/history.ts'
 import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
 import { PlatformState } from './state.ts'
+import { journalRoutes } from './wallet/journals.ts'
 import { walletRoutes } from './wallet/routes.ts'
 import { CARD_LOOKUP_PATH, cardLookup } from './wallet/cards.ts'
 
@@ -31,10 +33,16 @@ export const DEFAULT_API_TOKEN: string = settingDefaults.VITE_API_TOKEN
 export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../www')
 
 /** Each area registers its endpoints; `/api/` and `/service/` share the one table. */
-const areaRoutes = [accountRoutes, bindingRoutes, hallRoutes, ordersRoutes, historyRoutes, walletRoutes, infoRoutes]
-
-/** The real web map service is out of reach here; the page only needs its script to load. */
-const MAP_SCRIPT = "window.__standInMapService = { version: '3.0' };\n"
+const areaRoutes = [
+  accountRoutes,
+  bindingRoutes,
+  hallRoutes,
+  ordersRoutes,
+  historyRoutes,
+  walletRoutes,
+  journalRoutes,
+  infoRoutes,
+]
 
 /** Only this machine reaches the stand-in unless HOST names another interface. */
 export const DEFAULT_HOST = '127.0.0.1'
@@ -89,6 +97,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   const apiToken = options.apiToken ?? (process.env.API_TOKEN || DEFAULT_API_TOKEN)
   let origins = new Set<string>()
   const waits = new Set<() => void>()
+  let push: PushChannel | undefined
 
   /** Waits unless the client goes away first (then false). */
   function pause(ms: number, res: ServerResponse): Promise<boolean> {
@@ -174,7 +183,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     const cut = raw.indexOf('?')
     const pathname = cut < 0 ? raw : raw.slice(0, cut)
     const search = cut < 0 ? '' : raw.slice(cut + 1)
-    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname, search, { state, controls, origins })
+    if (pathname.startsWith('/__dev/')) return handleDev(req, res, pathname, search, { state, controls, origins, push })
     allowCors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
@@ -218,9 +227,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       ],
   )
 
-  let push: PushChannel
+  let channel: PushChannel
   try {
-    push = await startPush(options.pushPort ?? 9002, host, state)
+    channel = push = await startPush(options.pushPort ?? 9002, host, state)
   } catch (error) {
     server.close()
     throw error
@@ -229,14 +238,14 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
   return {
     url: `http://${name}:${port}/`,
     port,
-    pushUrl: `ws://${name}:${push.port}`,
-    pushPort: push.port,
+    pushUrl: `ws://${name}:${channel.port}`,
+    pushPort: channel.port,
     state,
     controls,
-    push,
+    push: channel,
     async close() {
       for (const cancel of [...waits]) cancel()
-      await push.close()
+      await channel.close()
       await new Promise<void>((resolve) => {
         server.close(() => resolve())
         server.closeAllConnections()

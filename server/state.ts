@@ -5,6 +5,7 @@ import { RequestLog } from './dev/log.ts'
 import { HallState } from './hall/state.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
+import { JournalState } from './wallet/journals.ts'
 import { WalletState } from './wallet/state.ts'
 import type { WalletView } from './wallet/state.ts'
 
@@ -16,6 +17,7 @@ export class PlatformState {
   readonly hall = new HallState()
   readonly orders = new OrdersState()
   readonly wallet = new WalletState()
+  readonly journals = new JournalState()
   readonly info = new InfoState()
   readonly log = new RequestLog()
   readonly certification = new CertificationState()
@@ -32,6 +34,7 @@ export class PlatformState {
     this.hall.reset()
     this.orders.reset()
     this.wallet.reset()
+    this.journals.reset()
     this.info.reset()
     this.certification.reset()
     this.log.clear()

@@ -77,6 +77,14 @@ export function client(platform: Platform) {
         post: (path: string, fields: Json = {}) => this.api(path, { token, ...fields }),
       }
     },
+    /** Asks for an SMS code as the app does and reads the code "sent" from the dev controls. */
+    async smsCode(phone: string, type?: 'resetpwd'): Promise<string> {
+      await this.api('code/', { token: APP_TOKEN, username: phone, ...(type ? { type } : {}) })
+      const { json } = await this.dev('GET', `sms?phone=${phone}`)
+      const [latest] = json.codes as { code: string }[]
+      if (!latest) throw new Error(`no SMS code for ${phone}`)
+      return latest.code
+    },
     async dev(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
       const res = await fetch(`${base}__dev/${path}`, {
         method,

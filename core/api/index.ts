@@ -26,3 +26,6 @@ export {
 } from './wallet'
 export { lookUpCard, CARD_LOOKUP_ENDPOINT, type CardLookupReply } from './cardLookup'
 export { certificationApi, type CityIds } from './certification'
+export { journalsApi } from './journals'
+export { offersApi } from './offers'
+export { accountApi, type CodeFields } from './account'

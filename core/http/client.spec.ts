@@ -30,6 +30,17 @@ describe('HTTP client', () => {
     expect(t.effects.signOut).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['"0"', '0', false],
+    ['"000000"', '000000', false],
+    ['the number 0', 0, true],
+    ['"1"', '1', true],
+  ])('a reply with code %s shows a failure toast: %s', async (_name, code, toasted) => {
+    const t = fakeTransport({ body: { code, msg: '验证码已发送' } })
+    await t.client.post('/api/code/', {}, { endpoint: 'code/' })
+    expect(t.effects.toastFail).toHaveBeenCalledTimes(toasted ? 1 : 0)
+  })
+
   it.each([['account/psw/has'], ['/account/psw/has']])('lets %s through untouched', async (endpoint) => {
     const t = fakeTransport({ body: { code: 604, msg: 'x' } })
     const res = await t.client.get('/api/account/psw/has', { endpoint })

@@ -7,6 +7,10 @@ describe('reply rules', () => {
   it.each([
     ['number 200', { code: 200 }, false, { kind: 'pass' }],
     ['text "200"', { code: '200', msg: 'x' }, false, { kind: 'pass' }],
+    ['text "0" of the older endpoints', { code: '0', msg: '验证码已发送' }, false, { kind: 'pass' }],
+    ['text "000000" of the older endpoints', { code: '000000', msg: '成功' }, false, { kind: 'pass' }],
+    ['number 0 is a refusal', { code: 0, msg: 'm' }, false, { kind: 'toast', message: 'm', signOut: false }],
+    ['text "00" is a refusal', { code: '00', msg: 'm' }, false, { kind: 'toast', message: 'm', signOut: false }],
     ['508 with 登录超时 opens the dialog only', { code: 508, msg: '登录超时' }, false, { kind: 'elsewhere' }],
     [
       'text "508" is an ordinary refusal',

@@ -23,6 +23,11 @@ export function codeIs200(code: unknown): boolean {
   return code === 200 || code === '200'
 }
 
+/** The success codes of the older endpoints: the texts "0" and "000000" (not the numbers). */
+export function isOlderSuccessCode(code: unknown): boolean {
+  return code === '0' || code === '000000'
+}
+
 export const SIGN_OUT_CODES: readonly number[] = [604, 507, 605, 606, 504]
 
 export type ReplyVerdict =
@@ -34,7 +39,8 @@ export type ReplyVerdict =
  */
 export function judgeReply(body: unknown, exempt: boolean): ReplyVerdict {
   const reply = isReply(body) ? body : {}
-  if (codeIs200(reply.code) || exempt) return { kind: 'pass' }
+  // The older endpoints' success is no failure: their callers show their own message.
+  if (codeIs200(reply.code) || isOlderSuccessCode(reply.code) || exempt) return { kind: 'pass' }
   if (reply.code === 508) return { kind: 'elsewhere' }
   const message = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '请求失败!'
   const signOut = (typeof reply.code === 'number' && SIGN_OUT_CODES.includes(reply.code)) || reply.msg === '登录超时'

@@ -73,5 +73,6 @@ describe('router push', () => {
       if (to.path === '/order') throw new Error('guard failed')
     })
     await expect(router.push('/order')).resolves.toEqual(new Error('guard failed'))
-  })
+    // The first push loads the sign-in screen's code afresh, which a busy machine takes its time over.
+  }, 30_000)
 })

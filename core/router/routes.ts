@@ -1,18 +1,25 @@
 import type { RouteRecordRaw } from 'vue-router'
+// Every start shows the sign-in screen: it comes with the app code, not a round trip later.
+import login from '@/screens/account/login/login.vue'
 
-/** Every screen of the app, loaded on first use. `meta.index` is the depth that picks the slide direction. */
+/** Every other screen of the app, loaded on first use. `meta.index` is the depth that picks the slide direction. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/login' },
-  { path: '/login', meta: { index: 1 }, component: () => import('@/screens/account/login/login.vue') },
-  { path: '/codelogin', meta: { index: 2 }, component: () => import('@/screens/account/codelogin') },
-  { path: '/register', meta: { index: 2 }, component: () => import('@/screens/account/register') },
-  { path: '/getpwd', meta: { index: 2 }, component: () => import('@/screens/account/getpwd') },
+  { path: '/login', meta: { index: 1 }, component: login },
+  { path: '/codelogin', meta: { index: 2 }, component: () => import('@/screens/account/codelogin.vue') },
+  { path: '/register', meta: { index: 2 }, component: () => import('@/screens/account/register.vue') },
+  { path: '/getpwd', meta: { index: 2 }, component: () => import('@/screens/account/getpwd.vue') },
   {
     path: '/openaccount',
     meta: { index: 3 },
     component: () => import('@/screens/account/openaccount/openaccount.vue'),
   },
-  { path: '/article', name: 'article', meta: { index: 3 }, component: () => import('@/screens/info/article.vue') },
+  {
+    path: '/article',
+    name: 'article',
+    meta: { index: 3 },
+    component: () => import('@/screens/info/article/article.vue'),
+  },
   { path: '/order', meta: { index: 2 }, component: () => import('@/screens/orders/order/order.vue') },
   { path: '/ordertotal', meta: { index: 3 }, component: () => import('@/screens/orders/ordertotal/ordertotal.vue') },
   { path: '/orderset', meta: { index: 2 }, component: () => import('@/screens/orders/orderset') },
@@ -46,17 +53,21 @@ export const routes: RouteRecordRaw[] = [
   { path: '/workingmode', meta: { index: 2 }, component: () => import('@/screens/orders/workingmode') },
   { path: '/usercenter', meta: { index: 3 }, component: () => import('@/screens/account/usercenter') },
   { path: '/userevaluate', meta: { index: 3 }, component: () => import('@/screens/orders/userevaluate') },
-  { path: '/usereavlrule', meta: { index: 6 }, component: () => import('@/screens/info/usereavlrule') },
+  {
+    path: '/usereavlrule',
+    meta: { index: 6 },
+    component: () => import('@/screens/info/usereavlrule/usereavlrule.vue'),
+  },
   { path: '/feedback', meta: { index: 4 }, component: () => import('@/screens/account/feedback') },
-  { path: '/deductions', meta: { index: 3 }, component: () => import('@/screens/wallet/deductions') },
-  { path: '/jobcity', meta: { index: 2 }, component: () => import('@/screens/info/jobcity') },
+  { path: '/deductions', meta: { index: 3 }, component: () => import('@/screens/wallet/journals/deductions.vue') },
+  { path: '/jobcity', meta: { index: 2 }, component: () => import('@/screens/info/jobcity.vue') },
   { path: '/agrrule', meta: { index: 3 }, component: () => import('@/screens/info/agrrule/agrrule.vue') },
   { path: '/about', meta: { index: 2 }, component: () => import('@/screens/account/about') },
   { path: '/userset', meta: { index: 2 }, component: () => import('@/screens/account/userset') },
   { path: '/userdetail', meta: { index: 2 }, component: () => import('@/screens/account/userdetail') },
   { path: '/userphone', meta: { index: 2 }, component: () => import('@/screens/account/userphone') },
   { path: '/useracount', meta: { index: 3 }, component: () => import('@/screens/wallet/useracount/useracount.vue') },
-  { path: '/activity', meta: { index: 4 }, component: () => import('@/screens/wallet/activity') },
+  { path: '/activity', meta: { index: 4 }, component: () => import('@/screens/wallet/journals/activity.vue') },
   { path: '/devRewards', meta: { index: 4 }, component: () => import('@/screens/wallet/devRewards') },
   { path: '/usercash', meta: { index: 4 }, component: () => import('@/screens/wallet/usercash/usercash.vue') },
   {
@@ -69,12 +80,12 @@ export const routes: RouteRecordRaw[] = [
   { path: '/cashacount', meta: { index: 4 }, component: () => import('@/screens/wallet/cashacount') },
   { path: '/bankcard', meta: { index: 4 }, component: () => import('@/screens/wallet/bankcard/bankcard.vue') },
   { path: '/addbankcard', meta: { index: 5 }, component: () => import('@/screens/wallet/addbankcard/addbankcard.vue') },
-  { path: '/cashjournal', meta: { index: 4 }, component: () => import('@/screens/wallet/cashjournal') },
+  { path: '/cashjournal', meta: { index: 4 }, component: () => import('@/screens/wallet/journals/cashjournal.vue') },
   {
     path: '/cashdetail',
     name: 'cashdetail',
     meta: { index: 5 },
-    component: () => import('@/screens/wallet/cashdetail'),
+    component: () => import('@/screens/wallet/journals/cashdetail.vue'),
   },
   {
     path: '/navigation',
@@ -86,14 +97,18 @@ export const routes: RouteRecordRaw[] = [
   { path: '/rules', meta: { index: 4 }, component: () => import('@/screens/info/rules/rules.vue') },
   { path: '/rules/user', meta: { index: 2 }, component: () => import('@/screens/info/rulesUser.vue') },
   { path: '/rules/ysbhzc', meta: { index: 2 }, component: () => import('@/screens/info/rulesYsbhzc.vue') },
-  { path: '/usertrain', meta: { index: 2 }, component: () => import('@/screens/info/usertrain') },
+  { path: '/usertrain', meta: { index: 2 }, component: () => import('@/screens/info/usertrain.vue') },
   { path: '/openresult', meta: { index: 3 }, component: () => import('@/screens/account/openresult/openresult.vue') },
-  { path: '/newscenter', meta: { index: 3 }, component: () => import('@/screens/info/newscenter') },
-  { path: '/activitynotice', meta: { index: 2 }, component: () => import('@/screens/info/activitynotice') },
+  { path: '/newscenter', meta: { index: 3 }, component: () => import('@/screens/info/newscenter/newscenter.vue') },
+  {
+    path: '/activitynotice',
+    meta: { index: 2 },
+    component: () => import('@/screens/info/newscenter/activitynotice.vue'),
+  },
   {
     path: '/noticeannouncement/:type',
     meta: { index: 2 },
-    component: () => import('@/screens/info/noticeannouncement'),
+    component: () => import('@/screens/info/newscenter/noticeannouncement.vue'),
   },
   { path: '/validate/:id/:type', meta: { index: 2 }, component: () => import('@/screens/orders/validate') },
   { path: '/sethome', meta: { index: 3 }, component: () => import('@/screens/account/sethome') },

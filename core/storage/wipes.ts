@@ -8,8 +8,30 @@ export const rememberedPassword = {
   remove: () => platform().credentials.remove(),
 }
 
+const sessionEnd = new Set<() => void>()
+
+/**
+ * Services that belong to one sign-in (the order-push channel) end with it:
+ * every wipe that takes the sign-in token away tells them first.
+ */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEnd.add(listener)
+  return () => sessionEnd.delete(listener)
+}
+
+function endSession(): void {
+  for (const listener of [...sessionEnd]) {
+    try {
+      listener()
+    } catch {
+      // One service failing to stop does not keep the sign-in data in place.
+    }
+  }
+}
+
 /** Sign-out: everything goes but the remembered sign-in choices. */
 export function wipeOnSignOut(): void {
+  endSession()
   const phone = local.phone.raw()
   const remember = local.rememberPassword.raw()
   clearLocal()
@@ -23,12 +45,14 @@ export function wipeOnSignOut(): void {
 
 /** A reply code ended the sign-in: only the token goes. */
 export function wipeOnForcedSignOut(): void {
+  endSession()
   local.token.remove()
   launch.token.remove()
 }
 
 /** A password sign-in without "记住密码", before its request is sent. */
 export async function wipeForPasswordSignIn(): Promise<void> {
+  endSession()
   clearLocal()
   await rememberedPassword.remove()
 }
@@ -42,6 +66,7 @@ export function wipeOnSignIn(token: string | null, verifyStatus: number): void {
 }
 
 async function clearEverythingLocal(): Promise<void> {
+  endSession()
   clearLocal()
   await rememberedPassword.remove()
 }

@@ -1,11 +1,11 @@
 import type { ActionContext } from 'vuex'
-import { safeError, type SafeError } from '@/core/http'
+import { isOlderSuccessCode, safeError, type SafeError } from '@/core/http'
 import { exchange, failedCall, keyOf, type RequestOptions, type Sending } from './request'
 
 export type SuccessTest = (code: unknown) => boolean
 
 export const isNumber200: SuccessTest = (code) => code === 200
-export const isTextZero: SuccessTest = (code) => code === '0' || code === '000000'
+export const isTextZero: SuccessTest = isOlderSuccessCode
 export const isZeroOr200: SuccessTest = (code) => code === '0' || code === 200
 
 /** Calls a screen's failure callback; a fault inside it must not surface again. */

@@ -3,6 +3,7 @@ import { safeError, type ApiReply, type SafeError } from '@/core/http'
 import { wipeOnSignIn, wipeOnSignOut, launch, local } from '@/core/storage'
 import { exchange, type RequestOptions, type Sending } from './request'
 import { callFail, isNumber200 } from './actions'
+import { markWithoutReply } from './failure'
 import { copyOf } from '@/core/functions/copy'
 
 export interface SignInReply {
@@ -41,7 +42,7 @@ function authAction(spec: AuthSpec) {
   return async ({ commit }: Ctx, options: AuthOptions): Promise<void> => {
     const failed = (error: SafeError) => {
       commit(`${spec.family}FAILURE`, error)
-      callFail(options.onFail, error)
+      callFail(options.onFail, markWithoutReply(error, error))
     }
     commit(`${spec.family}REQUEST`)
     const outcome = await exchange(spec.endpoint ?? options.path ?? '', options.data, how)

@@ -82,3 +82,4 @@ export function useRequests() {
 export type { RequestOptions, FailedCall } from './request'
 export type { RequestSlot } from './slots'
 export type { SignInReply } from './authority'
+export { failureText, isWithoutReply, REQUEST_FAILED } from './failure'

@@ -3,6 +3,7 @@ import { config, settings } from '@/core/config'
 import { http, joinAddress, safeError, type ApiReply, type SafeError } from '@/core/http'
 import { encodeQuery } from '@/core/functions/encodeQuery'
 import { local } from '@/core/storage'
+import { markWithoutReply } from './failure'
 
 /** A failed call as the slot actions hand it to `onFail`. */
 export interface FailedCall {
@@ -98,5 +99,5 @@ export async function exchange(path: string, data: RequestOptions['data'], how: 
 }
 
 export function failedCall(error: SafeError): FailedCall {
-  return { msg: JSON.stringify(error) }
+  return markWithoutReply({ msg: JSON.stringify(error) }, error)
 }

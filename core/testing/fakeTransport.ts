@@ -10,7 +10,9 @@ export interface SentRequest {
   headers: Record<string, string>
 }
 
-export type Answer = { status?: number; body: unknown } | { timeout: true } | { network: true }
+export type Answer =
+  /** `after`: the reply arrives once this settles, so a test can hold one back. */
+  { status?: number; body: unknown; after?: Promise<unknown> } | { timeout: true } | { network: true }
 
 /**
  * An HTTP client wired to a scripted transport: each request takes the next
@@ -39,6 +41,7 @@ export function fakeTransport(defaultAnswer: Answer = { body: { code: 200, msg: 
     const answer = answers.shift() ?? defaultAnswer
     if ('timeout' in answer) throw new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config)
     if ('network' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+    await answer.after
     const status = answer.status ?? 200
     const response = { data: answer.body, status, statusText: String(status), headers: {}, config }
     if (status >= 200 && status < 300) return response

@@ -11,7 +11,14 @@ import { fakeTransport, type Answer } from './fakeTransport'
 /** Mounts one screen with a store, a memory router, a scripted transport and the platform double. */
 export async function mountScreen(
   screen: Component,
-  opts: { script?: DoubleScript; path?: string; answer?: (endpoint: string) => Answer | undefined } = {},
+  opts: {
+    script?: DoubleScript
+    path?: string
+    /** Answers by endpoint path. */
+    answer?: (endpoint: string) => Answer | undefined
+    /** Answers of the first requests, in order. */
+    answers?: Answer[]
+  } = {},
 ) {
   const double = createPlatformDouble(opts.script)
   installPlatform(double)
@@ -27,6 +34,7 @@ export async function mountScreen(
       return scripted(config)
     }
   }
+  if (opts.answers) transport.answer(...opts.answers)
   const store = createAppStore()
   const router = createAppRouter(createMemoryHistory())
   await router.push(opts.path ?? '/')

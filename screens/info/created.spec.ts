@@ -35,6 +35,30 @@ describe('the demonstration screen', () => {
     expect(double.calls.filter((c) => c.op === 'dialogs.alert')).toEqual(alerts)
   })
 
+  it('"弹框api" opens the dialog on every tap, and either button closes it', async () => {
+    vi.useRealTimers()
+    const { wrapper, transport } = await mountScreen(Created)
+    const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
+    const shown = () => !!dialog() && dialog()!.style.display !== 'none'
+    for (const button of ['.van-dialog__confirm', '.van-dialog__cancel']) {
+      await wrapper.find('.created-api').trigger('click')
+      await expect.poll(shown).toBe(true)
+      expect(dialog()!.querySelector('.van-dialog__header')?.textContent).toBe('标题')
+      expect(dialog()!.querySelector('.van-dialog__message')?.textContent).toBe(
+        '代码是写出来给人看的，附带能在机器上运行',
+      )
+      expect(dialog()!.querySelector('.van-dialog__confirm')?.textContent).toBe('任意文字')
+      dialog()!.querySelector<HTMLElement>(button)!.click()
+      await expect.poll(shown).toBe(false)
+    }
+    // "规则" in the bar does nothing.
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(shown()).toBe(false)
+    expect(transport.sent).toEqual([])
+    wrapper.unmount()
+  })
+
   it('leaving before the ten seconds cancels the query', async () => {
     const { wrapper, double } = await mountScreen(Created, {
       script: { runtime: true, nativeMapFix: { lng: 1, lat: 2 } },

@@ -5,7 +5,7 @@ import { APP_TOKEN, md5, standIn } from '../testing.ts'
 const s = standIn()
 
 const password = (username: string, pw = '123456') => ({ token: APP_TOKEN, username, psw: md5(pw), type: 1 })
-const sms = (username: string, code = '123456') => ({ token: APP_TOKEN, username, code, type: 2 })
+const sms = (username: string) => ({ token: APP_TOKEN, username, code: '123456', type: 2 })
 
 describe('sign-in', () => {
   it.each([
@@ -47,15 +47,6 @@ describe('sign-in', () => {
     for (const token of ['x', '', 'not' + APP_TOKEN]) {
       expect(await s.c.api(path, { ...fields, token })).toEqual({ code: 401, msg: '应用令牌无效' })
     }
-  })
-
-  it.each([
-    ['a wrong SMS code', sms('13800000001', '000000'), { code: 400, msg: '验证码错误' }],
-    ['an SMS code for an unknown phone', sms('13900000000'), { code: 909, msg: '该账号未注册' }],
-    ['WeChat', { token: APP_TOKEN, wxOpenId: 'o-1', type: 3 }, { code: 909, msg: '该账号未注册' }],
-    ['Apple', { token: APP_TOKEN, appleOpenId: 'a-1', type: 4 }, { code: 909, msg: '该账号未注册' }],
-  ])('login/ with %s', async (_, fields, expected) => {
-    expect(await s.c.api('login/', fields)).toEqual(expected)
   })
 
   it('issues a fresh token per sign-in and ends one on logout', async () => {

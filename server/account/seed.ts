@@ -3,9 +3,6 @@ import type { BusinessLine, TechnicianRecord } from '../../core/records/technici
 /** Every demo technician signs in with this password. */
 export const DEMO_PASSWORD = '123456'
 
-/** The SMS code that the stand-in accepts for any seeded phone. */
-export const DEMO_SMS_CODE = '123456'
-
 export interface SeedAccount {
   phone: string
   verifyStatus: number

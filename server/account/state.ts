@@ -3,6 +3,9 @@ import { promisify } from 'node:util'
 import type { PersonalizedSettings, TechnicianRecord } from '../../core/records/technician.ts'
 import { isRecord } from '../http/fields.ts'
 import { blankTechnician, DEMO_PASSWORD, seedAccounts } from './seed.ts'
+import { SmsCodes } from './codes.ts'
+import { noOutsideAccounts, seedOutsideAccounts } from './outside.ts'
+import type { OutsideAccounts } from './outside.ts'
 
 export interface Position {
   longitude: number
@@ -21,6 +24,8 @@ export interface Account {
   }
   /** Where the technician last went online or was last seen. */
   position: Position | null
+  /** The WeChat and Apple accounts tied to this one. */
+  outside: OutsideAccounts
 }
 
 /** Passwords arrive as MD5 digests; only a salted scrypt hash of the digest is kept. */
@@ -63,6 +68,8 @@ export class AccountState {
   private credentials = new Map<string, Credential>()
   private tokens = new Map<string, string>()
   private revokeListeners: ((tokens: string[]) => void)[] = []
+  /** The SMS codes issued, by phone. */
+  readonly codes = new SmsCodes()
 
   private constructor(private readonly seeded: Map<string, Credential>) {
     this.reset()
@@ -78,6 +85,7 @@ export class AccountState {
     this.accounts.clear()
     this.tokens.clear()
     this.credentials = new Map(this.seeded)
+    this.codes.clear()
     for (const seed of seedAccounts) {
       this.accounts.set(seed.phone, {
         phone: seed.phone,
@@ -86,6 +94,7 @@ export class AccountState {
         technician: structuredClone({ ...blankTechnician, mobile: seed.phone, ...seed.technician }),
         settings: { enabled: seed.enabled, personalized: { ...defaultPersonalized } },
         position: null,
+        outside: { ...noOutsideAccounts, ...seedOutsideAccounts[seed.phone] },
       })
     }
     if (ended.length) this.notifyRevoked(ended)
@@ -98,6 +107,29 @@ export class AccountState {
   async checkPassword(phone: string, digest: string): Promise<boolean> {
     const credential = this.credentials.get(phone)
     return credential !== undefined && this.accounts.has(phone) && (await matches(credential, digest))
+  }
+
+  /** A new technician, who has yet to send the certification form. */
+  async register(phone: string, digest: string, outside: OutsideAccounts): Promise<Account> {
+    const account: Account = {
+      phone,
+      verifyStatus: 9,
+      verifyComment: '',
+      technician: { ...structuredClone(blankTechnician), mobile: phone },
+      settings: { enabled: true, personalized: { ...defaultPersonalized } },
+      position: null,
+      outside: { ...outside },
+    }
+    this.credentials.set(phone, await credentialFor(digest))
+    this.accounts.set(phone, account)
+    return account
+  }
+
+  /** The technician a WeChat open id or an Apple user id belongs to. */
+  byOutside(kind: 'wxOpenId' | 'appleOpenId', id: string): Account | undefined {
+    if (id === '') return undefined
+    for (const account of this.accounts.values()) if (account.outside[kind] === id) return account
+    return undefined
   }
 
   async setPassword(phone: string, digest: string): Promise<void> {

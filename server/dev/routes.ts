@@ -5,12 +5,16 @@ import { sendJson } from '../http/reply.ts'
 import type { PlatformState } from '../state.ts'
 import { parseControl } from './controls.ts'
 import type { Controls } from './controls.ts'
+import type { PushChannel } from '../push.ts'
+import { handlePushDev } from './push.ts'
 
 export interface DevContext {
   state: PlatformState
   controls: Controls
   /** Browser origins the app is served from. */
   origins: Set<string>
+  /** The order-push channel, once it listens. */
+  push?: PushChannel
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
@@ -59,6 +63,8 @@ export async function handleDev(
     return undefined
   }
 
+  if (await handlePushDev(route, query, res, body, { state, push: ctx.push })) return
+
   switch (route) {
     case 'POST /__dev/next': {
       const read = await body()
@@ -78,10 +84,16 @@ export async function handleDev(
     case 'POST /__dev/reset':
       state.reset()
       controls.clear()
+      ctx.push?.reset()
       return sendJson(res, 200, { ok: true })
     case 'GET /__dev/account': {
       const view = typeof query.phone === 'string' ? state.view(query.phone) : undefined
       return view ? sendJson(res, 200, view) : sendJson(res, 404, { error: 'no account with this phone' })
+    }
+    case 'GET /__dev/sms': {
+      // The SMS codes "sent" to a phone, newest first: no SMS leaves the stand-in.
+      if (typeof query.phone !== 'string') return sendJson(res, 400, { error: 'phone= is needed' })
+      return sendJson(res, 200, { phone: query.phone, codes: state.account.codes.of(query.phone) })
     }
     case 'POST /__dev/account': {
       const read = await body()

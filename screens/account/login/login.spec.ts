@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { mountScreen } from '@/core/testing/mountScreen'
+import { afterNextPaint } from '@/core/shell'
 import Login from './login.vue'
 
 let wrapper: VueWrapper | undefined
@@ -21,6 +22,8 @@ afterEach(() => {
 async function open(script: { password?: string | null } = {}) {
   const mounted = await mountScreen(Login, { script, path: '/login' })
   wrapper = mounted.wrapper
+  // The remembered password is read once the screen has shown.
+  await afterNextPaint()
   await flushPromises()
   return mounted
 }
@@ -49,6 +52,15 @@ describe('opening the sign-in screen', () => {
     expect(checkbox('我已阅读并同意').attributes('aria-checked')).toBe('false')
   })
 
+  it('the remembered password follows the first paint and never replaces what was typed meanwhile', async () => {
+    wrapper = (await mountScreen(Login, { script: { password: 'pw' }, path: '/login' })).wrapper
+    expect((passwordInput().element as HTMLInputElement).value).toBe('')
+    await passwordInput().setValue('typed')
+    await afterNextPaint()
+    await flushPromises()
+    expect((passwordInput().element as HTMLInputElement).value).toBe('typed')
+  })
+
   it('typing both fields accepts no agreement by itself', async () => {
     await open()
     await phoneInput().setValue('13800000001')
@@ -75,11 +87,27 @@ describe('the recovery and registration views', () => {
     await phoneInput().setValue('13800000001')
     await passwordInput().setValue('secret')
     await clickText(away)
-    expect(wrapper!.find('input[name="username"]').exists()).toBe(false)
+    expect(wrapper!.find('.login-form').exists()).toBe(false)
     await clickText(back)
     expect((phoneInput().element as HTMLInputElement).value).toBe('13800000001')
     expect((passwordInput().element as HTMLInputElement).value).toBe('secret')
     expect(wrapper!.find('.van-tab--active').text()).toBe('账号登录')
+  })
+})
+
+describe('the SMS-code tab', () => {
+  it('is built when first shown and keeps what was typed across tab changes', async () => {
+    await open()
+    expect(wrapper!.findAll('input[name="username"]')).toHaveLength(1)
+    const tabs = () => wrapper!.findAll('.van-tab')
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    const codePhone = () => wrapper!.find('.code-login input[name="username"]')
+    await codePhone().setValue('13800000009')
+    await tabs()[0]!.trigger('click')
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    expect((codePhone().element as HTMLInputElement).value).toBe('13800000009')
   })
 })
 

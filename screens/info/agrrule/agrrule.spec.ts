@@ -60,11 +60,15 @@ describe('the rules index', () => {
       const row = wrapper!.findAll('.agr-row').find((r) => r.text() === text)!
       await row.trigger('click')
       // The viewer's code loads on first use: wait for the navigation to land.
+      // The viewer's code is large; under a loaded machine its first load can take more than a second.
       await expect
-        .poll(() => {
-          const { path, query } = router.currentRoute.value
-          return { path, query }
-        })
+        .poll(
+          () => {
+            const { path, query } = router.currentRoute.value
+            return { path, query }
+          },
+          { timeout: 10_000 },
+        )
         .toEqual({ path: '/rules', query: { type: String(type), title: text } })
       expect(type).not.toBe(9)
     },

@@ -32,6 +32,8 @@ export interface HallContext {
   orderCount: Ref<number>
   /** Dials customer service (the call button of an abnormal order). */
   telSupportStaff(): void
+  /** The hidden map area where the route estimates are worked out. */
+  routeArea: Ref<HTMLElement | null>
   send<K extends keyof HallCommands>(command: K, ...args: HallCommands[K]): void
   on<K extends keyof HallCommands>(command: K, handler: Handler<K>): () => void
 }
@@ -39,7 +41,7 @@ export interface HallContext {
 const hallKey: InjectionKey<HallContext> = Symbol('hall')
 
 export function createHallContext(
-  parts: Pick<HallContext, 'openType' | 'orderCount' | 'telSupportStaff'>,
+  parts: Pick<HallContext, 'openType' | 'orderCount' | 'telSupportStaff' | 'routeArea'>,
 ): HallContext {
   const handlers = new Map<keyof HallCommands, Set<(...args: never[]) => void>>()
   return {

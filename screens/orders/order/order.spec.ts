@@ -9,6 +9,7 @@ import { routes } from '@/core/router/routes'
 import { createAppStore, storeKey } from '@/core/store'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
 import { createPlatformDouble, installPlatform } from '@/platform'
+import { resetPushChannel } from '@/core/push'
 import Hall from './order.vue'
 import { useHallContext, type HallContext } from './context'
 
@@ -57,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  resetPushChannel()
   closeDialog()
   closeToast(true)
 })
@@ -263,6 +265,8 @@ describe('going online', () => {
     ['the fixed point while none is stored', null, { longitude: 104.06, latitude: 30.67 }],
   ])('"确认上线" checks the status, then posts %s and reloads the record', async (_, location, sent) => {
     if (location) localStorage.setItem('location', JSON.stringify(location))
+    // A phone whose position watch has reported no fix yet: the stored position stays as it is.
+    installPlatform(createPlatformDouble({ runtime: true }))
     replies.user = [ok(TECHNICIAN), ok({ ...TECHNICIAN, onlineStatus: 1 })]
     replies['user/online'] = ok(undefined, '上线成功')
     await mountHall()
@@ -328,7 +332,8 @@ describe('refusal of the status check', () => {
     await openMenu()
     await moveSwitch()
     await press(shownDialog()!.dialog, 'confirm')
-    await expect.poll(() => router.currentRoute.value.fullPath).toBe(to)
+    // The result screen's code loads on first use.
+    await expect.poll(() => router.currentRoute.value.fullPath, { timeout: 10_000 }).toBe(to)
   })
 
   it('"确认" after any other message only closes; "取消" turns the switch off', async () => {
@@ -449,7 +454,8 @@ describe('side menu rows', () => {
       .findAll('.side-row')
       .find((el) => el.text() === '技师签约')!
       .trigger('click')
-    expect(double.calls.map((c) => [c.op, c.args])).toEqual(calls)
+    const launches = double.calls.filter((c) => c.op.startsWith('launcher.'))
+    expect(launches.map((c) => [c.op, c.args])).toEqual(calls)
   })
 
   it('the customer-service call of an abnormal order dials the service number', async () => {
@@ -457,6 +463,8 @@ describe('side menu rows', () => {
     installPlatform(double)
     await mountHall()
     probed!.telSupportStaff()
-    expect(double.calls).toEqual([{ op: 'launcher.dial', args: ['tel:4008002626'] }])
+    expect(double.calls.filter((c) => c.op.startsWith('launcher.'))).toEqual([
+      { op: 'launcher.dial', args: ['tel:4008002626'] },
+    ])
   })
 })

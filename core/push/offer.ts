@@ -1,0 +1,71 @@
+import { readonly, shallowReactive } from 'vue'
+import type { OfferRecord } from '@/core/records'
+import type { SoundPlayer } from '@/platform'
+import { startCountdown, type Countdown } from './countdown'
+import { playSound, stopAndRelease } from './sound'
+
+export const OFFER_SECONDS = 60
+/** The sound plays again as the shown number passes these. */
+export const OFFER_CUES = [40, 20] as const
+export const OFFER_SOUND_NOT_READY = '设备未就绪!'
+
+interface OfferState {
+  /** The offer shown by the hall's dialog; null while none runs. */
+  offer: OfferRecord | null
+  /** Seconds left; 60 at rest. */
+  left: number
+}
+
+const state = shallowReactive<OfferState>({ offer: null, left: OFFER_SECONDS })
+let countdown: Countdown | null = null
+let player: SoundPlayer | null = null
+
+/**
+ * The real-time offer of the moment. It lives beside the push channel, not in
+ * the hall: an offer that arrives while another screen is shown sounds and
+ * counts down all the same, and the hall shows it with the time left when
+ * the technician comes back in time.
+ */
+export const currentOffer: Readonly<OfferState> = readonly(state)
+
+/** Plays the offer sound anew: the player before it is stopped and released first. */
+export function orderPlay(): void {
+  stopAndRelease(player)
+  player = playSound('Real_time_single', OFFER_SOUND_NOT_READY)
+}
+
+function isOffer(value: unknown): value is OfferRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A new offer: it replaces the one shown, its sound plays and its 60 seconds start. */
+export function showOffer(offer: unknown): void {
+  if (!isOffer(offer)) return
+  countdown?.stop()
+  state.offer = offer
+  state.left = OFFER_SECONDS
+  orderPlay()
+  countdown = startCountdown({
+    seconds: OFFER_SECONDS,
+    cues: OFFER_CUES,
+    onTick: (left) => {
+      state.left = left
+    },
+    onCue: orderPlay,
+    onEnd: closeOffer,
+  })
+}
+
+/** The dialog closes and the countdown stops (run out, or the acceptance goes out); the sound plays to its end. */
+export function closeOffer(): void {
+  countdown?.stop()
+  countdown = null
+  state.offer = null
+  state.left = OFFER_SECONDS
+}
+
+/** The acceptance went through: the sound stops. */
+export function releaseOfferPlayer(): void {
+  stopAndRelease(player)
+  player = null
+}

@@ -1,0 +1,21 @@
+// Every text of the article screen and of its parts.
+export const TEXTS = {
+  title: '文章详情',
+  back: '返回',
+  gone: '文章已失效，请返回后重新打开',
+  likes: ' 点赞',
+  comments: ' 评论',
+  reads: ' 阅读量',
+  commentsHeading: '评论',
+  commentBar: '说点什么...',
+  commentLabel: '评论内容: ',
+  noComments: '暂无评论, 快去抢沙发!',
+  noMore: '没有更多了',
+  loadFailed: '评论加载失败，点击重新加载',
+  like: '赞',
+  comment: '评论',
+  placeholder: '写评论',
+  cancel: '取消发表',
+  publish: '立即发表',
+  emptyComment: '无法发表空内容哦!',
+} as const
