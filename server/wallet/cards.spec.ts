@@ -52,6 +52,12 @@ describe('card lookup', () => {
     }[]
     expect(logged?.query).toEqual({ cardNo, cardBinCheck: 'true' })
   })
+
+  it('follows the development controls like an endpoint', async () => {
+    await s.c.dev('POST', 'next', { path: 'cardinfo/validateAndCacheCardInfo.json', httpStatus: 502 })
+    const res = await raw(s.platform.port, '/cardinfo/validateAndCacheCardInfo.json?cardNo=6222000000000001')
+    expect(res.status).toBe(502)
+  })
 })
 
 describe('binding and unbinding a card', () => {
