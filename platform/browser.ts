@@ -7,6 +7,7 @@ import { browserAudio } from './audio'
 import { browserPositioning } from './position'
 import { browserWebMap } from './webMap'
 import { browserOutsideSignIn } from './outsideSignIn'
+import { browserAlbum } from './album'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -37,5 +38,6 @@ export function browserPlatform(): Platform {
     },
     clipboard: browserClipboard(),
     outsideSignIn: browserOutsideSignIn(),
+    album: browserAlbum(),
   }
 }

@@ -7,6 +7,7 @@ import { doubleAudio } from './audio'
 import { doublePositioning, type DoublePositioning } from './position'
 import { doubleWebMap, type WebMapScript } from './webMap'
 import { doubleOutsideSignIn, type OutsideSignInScript } from './outsideSignIn'
+import { doubleAlbum, type AlbumScript } from './album'
 
 /** How a test wants the phone to behave. */
 export interface DoubleScript extends WebMapScript {
@@ -31,6 +32,8 @@ export interface DoubleScript extends WebMapScript {
   positionFix?: { lng: number; lat: number } | 'fail'
   /** The WeChat and Apple services inside the runtime: identities, failures, cancels. */
   outsideSignIn?: OutsideSignInScript
+  /** Remote pictures and saving to the album. */
+  album?: AlbumScript
 }
 
 export interface PlatformDouble extends Platform {
@@ -90,5 +93,6 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
     },
     clipboard: doubleClipboard(script.clipboard === 'fail', record),
     outsideSignIn: doubleOutsideSignIn(() => script, record),
+    album: doubleAlbum(() => script.album ?? {}, record),
   }
 }

@@ -7,6 +7,7 @@ import { runtimeAudio, type NativeAudio } from './audio'
 import { runtimePositioning, type NativePositioning } from './position'
 import { browserWebMap } from './webMap'
 import { runtimeOutsideSignIn, type NativeOutsideSignIn } from './outsideSignIn'
+import { runtimeAlbum, type NativeAlbum } from './album'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -30,6 +31,7 @@ export interface NativeBridge {
   clipboard?: NativeClipboard
   /** The outside sign-in services ("weixin", "apple"). */
   outsideSignIn?: NativeOutsideSignIn
+  album?: NativeAlbum
 }
 
 declare global {
@@ -70,5 +72,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
     },
     clipboard: runtimeClipboard(bridge),
     outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
+    album: runtimeAlbum(bridge),
   }
 }

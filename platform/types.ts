@@ -75,4 +75,5 @@ export interface Platform {
   launcher: Launcher
   clipboard: import('./clipboard').Clipboard
   outsideSignIn: OutsideSignIn
+  album: import('./album').Album
 }

@@ -21,6 +21,8 @@ import { infoRoutes } from './info/routes.ts'
 import { MAP_SCRIPT } from './mapService.ts'
 import { ordersRoutes } from './orders/routes.ts'
 import { historyRoutes } from './orders/history.ts'
+import { ratingsRoutes } from './orders/ratings.ts'
+import { postcardRoutes } from './account/postcard.ts'
 import { startPush } from './push.ts'
 import type { PushChannel } from './push.ts'
 import { PlatformState } from './state.ts'
@@ -42,6 +44,8 @@ const areaRoutes = [
   walletRoutes,
   journalRoutes,
   infoRoutes,
+  ratingsRoutes,
+  postcardRoutes,
 ]
 
 /** Only this machine reaches the stand-in unless HOST names another interface. */

@@ -15,6 +15,7 @@ export { endpoint, type Endpoint, type ReplyOf, type FieldsOf } from './endpoint
 export { hallApi, type Position } from './hall'
 export { infoApi } from './info'
 export { orderHistoryApi, type HistoryFields, type PageFields } from './orderHistory'
+export { ratingsApi } from './ratings'
 export {
   walletApi,
   type PayoutFields,

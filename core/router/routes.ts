@@ -22,7 +22,7 @@ export const routes: RouteRecordRaw[] = [
   },
   { path: '/order', meta: { index: 2 }, component: () => import('@/screens/orders/order/order.vue') },
   { path: '/ordertotal', meta: { index: 3 }, component: () => import('@/screens/orders/ordertotal/ordertotal.vue') },
-  { path: '/orderset', meta: { index: 2 }, component: () => import('@/screens/orders/orderset') },
+  { path: '/orderset', meta: { index: 2 }, component: () => import('@/screens/orders/orderset.vue') },
   { path: '/work', meta: { index: 3 }, component: () => import('@/screens/account/work/work.vue') },
   {
     path: '/operating',
@@ -30,8 +30,8 @@ export const routes: RouteRecordRaw[] = [
     meta: { index: 4 },
     component: () => import('@/screens/account/operating/operating.vue'),
   },
-  { path: '/cityhot', meta: { index: 5 }, component: () => import('@/screens/orders/cityhot') },
-  { path: '/cityheat', meta: { index: 5 }, component: () => import('@/screens/orders/cityheat') },
+  { path: '/cityhot', meta: { index: 5 }, component: () => import('@/screens/orders/cityhot.vue') },
+  { path: '/cityheat', meta: { index: 5 }, component: () => import('@/screens/orders/cityheat.vue') },
   {
     path: '/orderdetail',
     name: 'orderdetail',
@@ -50,9 +50,13 @@ export const routes: RouteRecordRaw[] = [
     meta: { index: 5 },
     component: () => import('@/screens/orders/ordersettime'),
   },
-  { path: '/workingmode', meta: { index: 2 }, component: () => import('@/screens/orders/workingmode') },
+  { path: '/workingmode', meta: { index: 2 }, component: () => import('@/screens/orders/workingmode.vue') },
   { path: '/usercenter', meta: { index: 3 }, component: () => import('@/screens/account/usercenter') },
-  { path: '/userevaluate', meta: { index: 3 }, component: () => import('@/screens/orders/userevaluate') },
+  {
+    path: '/userevaluate',
+    meta: { index: 3 },
+    component: () => import('@/screens/orders/userevaluate/userevaluate.vue'),
+  },
   {
     path: '/usereavlrule',
     meta: { index: 6 },

@@ -30,6 +30,9 @@ const WAYS: Record<PayoutWay, { bound: 'wechat' | 'card' | 'alipay'; missing: st
   2: { bound: 'alipay', missing: '请先绑定支付宝' },
 }
 
+/** The journal codes the way as 1 WeChat, 0 bank card, 2 Alipay. */
+const JOURNAL_WAY: Record<PayoutWay, number> = { 0: 1, 1: 0, 2: 2 }
+
 const WORDS = {
   cash: { name: '提现', short: '可提现余额不足' },
   bond: { name: '退款', short: '保证金余额不足' },
@@ -54,6 +57,10 @@ function payout(kind: Withdrawal['kind']) {
     if (!wallet.of(phone)[way.bound]) return refuse(way.missing)
     const done = wallet.withdraw(phone, kind, amount, type as PayoutWay)
     if (!done) return refuse(words.short)
+    // The withdrawal journal lists account-balance withdrawals, with its own coding of the way.
+    if (kind === 'cash') {
+      state.journals.addWithdrawal(phone, { money: amount / 100, cashType: JOURNAL_WAY[type as PayoutWay], fee: 0 })
+    }
     return { code: 200, msg: `${words.name}申请已提交` }
   }
 }

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import { closeToast } from 'vant'
+import { resetConfig } from '@/core/config'
+import { createAppRouter } from '@/core/router'
+import { createAppStore, storeKey } from '@/core/store'
+import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
+import { createPlatformDouble, installPlatform } from '@/platform'
+import Screen from './userevaluate.vue'
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  closeToast(true)
+})
+
+/** Mounts the screen with its pages answered in turn (then empty pages). */
+async function mountWith(pages: Answer[]) {
+  installPlatform(createPlatformDouble())
+  resetConfig()
+  const t = fakeTransport({ body: { code: 200, info: { list: [], total: 0 } } })
+  t.answer(...pages)
+  const router = createAppRouter(createMemoryHistory())
+  await router.push('/userevaluate')
+  wrapper = mount(Screen, { global: { plugins: [[createAppStore(), storeKey], router] }, attachTo: document.body })
+  await flushPromises()
+  return { t, wrapper }
+}
+
+const rating = {
+  proExtra: [{ name: '全车镀晶' }, { name: '内饰清洗' }],
+  extra: JSON.stringify({ shixiao: 4.5, zhiliang: 5, taidu: 0 }),
+  created: new Date(2021, 2, 5, 9).getTime() / 1000,
+  comment: '',
+}
+
+describe('the ratings screen', () => {
+  it('shows each score as filled stars and its points, the date and the missing comment', async () => {
+    const { t, wrapper } = await mountWith([{ body: { code: 200, info: { list: [rating], total: 1 } } }])
+    expect(t.sent[0]).toMatchObject({ url: '/api/order/list/comment', body: { page: 0, size: 15 } })
+    expect(wrapper.find('.rating-items').text()).toBe('全车镀晶,内饰清洗,')
+    const lines = wrapper.findAll('.rating-score').map((line) => ({
+      text: line.text(),
+      full: line.findAll('.van-rate__icon--full').length,
+    }))
+    expect(lines).toEqual([
+      { text: '时效:4.5分', full: 4 },
+      { text: '质量:5分', full: 5 },
+      { text: '态度:0分', full: 0 },
+      { text: '技术:0分', full: 0 },
+    ])
+    expect(wrapper.findAll('.rating-score .van-rate__item')).toHaveLength(20)
+    expect(wrapper.find('.rating-date').text()).toBe('2021-3-5')
+    expect(wrapper.find('.rating-comment').text()).toBe('商户未编写评论内容')
+  })
+
+  it('a failed first page shows the error text and asks nothing more by itself', async () => {
+    const { t, wrapper } = await mountWith([{ body: { code: 500, msg: '服务繁忙' } }])
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    await flushPromises()
+    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    expect(t.sent).toHaveLength(1)
+    expect(t.effects.toastFail).toHaveBeenCalledWith('服务繁忙')
+  })
+})
