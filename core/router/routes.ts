@@ -81,9 +81,9 @@ export const routes: RouteRecordRaw[] = [
     props: { kind: 'bond' },
     component: () => import('@/screens/wallet/usercash/usercash.vue'),
   },
-  { path: '/cashacount', meta: { index: 4 }, component: () => import('@/screens/wallet/cashacount') },
-  { path: '/bankcard', meta: { index: 4 }, component: () => import('@/screens/wallet/bankcard') },
-  { path: '/addbankcard', meta: { index: 5 }, component: () => import('@/screens/wallet/addbankcard') },
+  { path: '/cashacount', meta: { index: 4 }, component: () => import('@/screens/wallet/cashacount/cashacount.vue') },
+  { path: '/bankcard', meta: { index: 4 }, component: () => import('@/screens/wallet/bankcard/bankcard.vue') },
+  { path: '/addbankcard', meta: { index: 5 }, component: () => import('@/screens/wallet/addbankcard/addbankcard.vue') },
   { path: '/cashjournal', meta: { index: 4 }, component: () => import('@/screens/wallet/journals/cashjournal.vue') },
   {
     path: '/cashdetail',
