@@ -15,6 +15,4 @@ export interface ProfileDetailFields {
 export const profileApi = {
   userInfo: endpoint<HomeUserInfo>('home/getuserinfo', 'fetchRecord'),
   saveDetail: endpoint<unknown, ProfileDetailFields>('home/moduserinfo', 'fetchRecord'),
-  /** Ties the WeChat account that the runtime's "weixin" service reports to this technician. */
-  bindWechat: endpoint<unknown, { openId: string; nickname: string }>('user/bind/wx', 'orderPost'),
 } as const

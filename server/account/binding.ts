@@ -10,8 +10,9 @@ export function bindingRoutes(api: Api): void {
 
   api.post('user/bind/wx', ({ state, account, fields }) => {
     const { openId, nickname } = fields
-    if (typeof openId !== 'string' || openId === '') return refuse('微信授权信息无效')
-    const name = typeof nickname === 'string' ? nickname : ''
+    if (typeof openId !== 'string' || openId.trim() === '' || openId.length > 128) return refuse('微信授权信息无效')
+    if (nickname !== undefined && typeof nickname !== 'string') return refuse('微信授权信息无效')
+    const name = (nickname ?? '').slice(0, 64)
     const owner = state.account.byOutside('wxOpenId', openId)?.phone ?? state.wallet.wechatOwner(openId)
     if (owner !== undefined && owner !== account.phone) return refuse('该微信已绑定其他账号')
     // The one WeChat account both signs in and is paid out to.

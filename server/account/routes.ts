@@ -3,7 +3,6 @@ import type { Api } from '../api.ts'
 import type { ApiReply } from '../http/reply.ts'
 import { certificationRoutes } from './certification.ts'
 import { profileRoutes } from './profile.ts'
-import { wechatBindRoutes } from './wechatBind.ts'
 import { signInReply, signInRoutes } from './signIn.ts'
 
 const APP_TOKEN_INVALID: ApiReply = { code: 401, msg: '应用令牌无效' }
@@ -33,5 +32,4 @@ export function accountRoutes(api: Api): void {
 
   certificationRoutes(api)
   profileRoutes(api)
-  wechatBindRoutes(api)
 }

@@ -12,11 +12,7 @@ export const TEXTS = {
   cleared: '缓存清除完毕',
   sizeFailed: '获取缓存大小失败，请稍后重试',
   clearFailed: '缓存清除失败，请稍后重试',
-  wxOutside: '当前环境不适用微信绑定呦!',
-  wxNoServices: '获取登录授权服务列表失败，请稍后重试',
-  wxNoWeixin: '当前环境不支持微信登录',
   wxBinding: '微信绑定中...',
-  wxNotAuthorised: '未登录认证!',
 } as const
 
 export type RowAction = 'clear' | 'bind'

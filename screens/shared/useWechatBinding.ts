@@ -18,6 +18,11 @@ export const WECHAT_TEXTS = {
 export interface WechatBindingOptions {
   /** The masked loading toast while the identity is read ("微信登录中...", "微信绑定中..."). */
   loadingText: string
+  /**
+   * The payout accounts close the toast at once when the identity cannot be
+   * read; the settings hub lets it close by itself after the kit's usual time.
+   */
+  toastClosesItself?: boolean
   onSuccess?(reply: ApiReply): void
   onFail?(reply: ApiReply | FailedCall): void
 }
@@ -26,7 +31,7 @@ export interface WechatBindingOptions {
  * The WeChat binding: the open id and nickname of the runtime's "weixin"
  * sign-in service go to `user/bind/wx` a second after they were read. The
  * payout accounts and the settings hub run it, each with its own loading text
- * and handling of the reply. A tap while a run is under way is ignored. Once
+ * and handling of the reply. Only text values of the identity are taken. A tap while a run is under way is ignored. Once
  * the identity has been read the binding is sent even if the technician has
  * left the screen: the service has been signed out already, and the choice
  * must not be lost.
@@ -65,13 +70,20 @@ export function useWechatBinding(options: WechatBindingOptions) {
 
   /** `authUserInfo`: who the WeChat account is; then the service is signed out and the binding scheduled. */
   async function authUserInfo(service: OutsideSignInService): Promise<void> {
-    showLoadingToast({ message: options.loadingText, forbidClick: true, duration: 0 })
+    showLoadingToast({
+      message: options.loadingText,
+      forbidClick: true,
+      ...(options.toastClosesItself ? {} : { duration: 0 }),
+    })
     if (!service.authorised()) {
       closeToast()
       return alert(WECHAT_TEXTS.notAuthorised)
     }
     const info = await attempt(() => service.userInfo())
-    if (!info) return void closeToast()
+    if (!info) {
+      if (!options.toastClosesItself) closeToast()
+      return
+    }
     local.openid.set(info.openid)
     local.wx_nickname.set(info.nickname)
     await new Promise<void>((resolve) => {
