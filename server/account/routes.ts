@@ -2,6 +2,7 @@ import { sameSecret } from '../api.ts'
 import type { Api } from '../api.ts'
 import type { ApiReply } from '../http/reply.ts'
 import { certificationRoutes } from './certification.ts'
+import { profileRoutes } from './profile.ts'
 import { signInReply, signInRoutes } from './signIn.ts'
 
 const APP_TOKEN_INVALID: ApiReply = { code: 401, msg: '应用令牌无效' }
@@ -30,4 +31,5 @@ export function accountRoutes(api: Api): void {
   })
 
   certificationRoutes(api)
+  profileRoutes(api)
 }

@@ -1,6 +1,8 @@
 import type { PayoutWay } from '../../core/records/wallet.ts'
 import type { Api, SignedInCall } from '../api.ts'
 import type { ApiReply } from '../http/reply.ts'
+import { alipayRoutes } from './alipay.ts'
+import { cardRoutes } from './cards.ts'
 import type { Withdrawal } from './state.ts'
 
 const refuse = (msg: string): ApiReply => ({ code: 400, msg })
@@ -78,16 +80,17 @@ export function walletRoutes(api: Api): void {
     }
   })
 
+  // Without a card the summary comes only for a WeChat binding, with the card's fields empty.
   api.post('account/bank/list', ({ state, account }) => {
     const w = state.wallet.of(account.phone)
-    if (!w.card) return { code: 200, msg: '未绑定银行卡' }
+    if (!w.card && !w.wechat) return { code: 200, msg: '未绑定银行卡' }
     return {
       code: 200,
       info: {
-        bank: encodeURIComponent(w.card.bank),
-        realName: encodeURIComponent(w.card.realName),
-        bankCard: w.card.bankCard,
-        bankType: w.card.bankType,
+        bank: encodeURIComponent(w.card?.bank ?? ''),
+        realName: encodeURIComponent(w.card?.realName ?? ''),
+        bankCard: w.card?.bankCard ?? '',
+        bankType: w.card?.bankType ?? '',
         useAmount: w.useAmount / 100,
         depositAmount: w.depositAmount / 100,
         wxNickname: w.wechat?.nickname ?? '',
@@ -151,4 +154,6 @@ export function walletRoutes(api: Api): void {
 
   api.post('account/cash', payout('cash'))
   api.post('account/bond', payout('bond'))
+  cardRoutes(api)
+  alipayRoutes(api)
 }
