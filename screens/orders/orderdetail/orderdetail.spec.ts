@@ -103,7 +103,7 @@ async function openSheetAction(name: string) {
 describe('the order detail', () => {
   it('without its order (after a reload) says so, offers "返回" and asks nothing', async () => {
     await open(undefined)
-    expect(body().textContent).toContain('订单信息已失效，请返回订单列表重新打开')
+    expect(body().textContent).toContain('订单信息已失效，请返回重新打开')
     await tap('.van-button', '返回')
     expect(mounted.router.currentRoute.value.path).toBe('/order')
     expect(mounted.transport.sent).toEqual([])

@@ -57,7 +57,7 @@ export const TEXTS = {
   cancelConfirm: '确认',
   cancelDismiss: '取消',
   // The standalone screen.
-  noOrder: '订单信息已失效，请返回订单列表重新打开',
+  noOrder: '订单信息已失效，请返回重新打开',
 } as const
 
 /** The abnormal types as the dialog lays them out: two rows. */

@@ -125,7 +125,7 @@ describe('the work-time change', () => {
 
   it('without its order (after a reload) says so and asks nothing', async () => {
     await open({})
-    expect(wrapper!.text()).toContain('订单信息已失效，请返回订单列表重新打开')
+    expect(wrapper!.text()).toContain('订单信息已失效，请返回重新打开')
     expect(mounted.transport.sent).toEqual([])
   })
 })

@@ -15,5 +15,5 @@ export const TEXTS = {
   note: '注: 不能选择当前时间60分钟之前的时间',
   noSlot: '请选择施工时间',
   changed: '时间修改成功',
-  noOrder: '订单信息已失效，请返回订单列表重新打开',
+  noOrder: '订单信息已失效，请返回重新打开',
 } as const
