@@ -16,9 +16,11 @@ function demoOrder(status: number): OrderRecord {
 async function openDetail(page: Page, record: OrderRecord) {
   await expect(page.locator('.hall-bar')).toBeVisible()
   await page.evaluate((orderDetail) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: any } } })
-      .__vue_app__
-    void app.config.globalProperties.$router.push({ name: 'orderdetail', params: { orderDetail } })
+    type Router = { push(to: { name: string; params: Record<string, unknown> }): Promise<unknown> }
+    const mount = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $router: Router } } }
+    }
+    void mount.__vue_app__.config.globalProperties.$router.push({ name: 'orderdetail', params: { orderDetail } })
   }, record)
   await expect(page.locator('.order-detail .van-nav-bar__title')).toHaveText('订单详情')
 }
