@@ -7,6 +7,7 @@ import { parseControl } from './controls.ts'
 import type { Controls } from './controls.ts'
 import type { PushChannel } from '../push.ts'
 import { handlePushDev } from './push.ts'
+import { handleOrderDetailDev } from './orderDetail.ts'
 
 export interface DevContext {
   state: PlatformState
@@ -63,6 +64,7 @@ export async function handleDev(
     return undefined
   }
 
+  if (handleOrderDetailDev(route, query, res, state)) return
   if (await handlePushDev(route, query, res, body, { state, push: ctx.push })) return
 
   switch (route) {
