@@ -3,11 +3,11 @@ import { readBody } from '../http/body.ts'
 import { isRecord, parseSearch } from '../http/fields.ts'
 import { sendJson } from '../http/reply.ts'
 import type { PlatformState } from '../state.ts'
+import { handleOrderDetailDev } from './orderDetail.ts'
 import { parseControl } from './controls.ts'
 import type { Controls } from './controls.ts'
 import type { PushChannel } from '../push.ts'
 import { handlePushDev } from './push.ts'
-import { handleOrderDetailDev } from './orderDetail.ts'
 
 export interface DevContext {
   state: PlatformState
@@ -64,7 +64,6 @@ export async function handleDev(
     return undefined
   }
 
-  if (handleOrderDetailDev(route, query, res, state)) return
   if (await handlePushDev(route, query, res, body, { state, push: ctx.push })) return
 
   switch (route) {
@@ -92,6 +91,8 @@ export async function handleDev(
       const view = typeof query.phone === 'string' ? state.view(query.phone) : undefined
       return view ? sendJson(res, 200, view) : sendJson(res, 404, { error: 'no account with this phone' })
     }
+    case 'GET /__dev/orders/detail':
+      return void handleOrderDetailDev(route, query, res, state)
     case 'GET /__dev/sms': {
       // The SMS codes "sent" to a phone, newest first: no SMS leaves the stand-in.
       if (typeof query.phone !== 'string') return sendJson(res, 400, { error: 'phone= is needed' })
