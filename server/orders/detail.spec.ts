@@ -167,3 +167,22 @@ describe('order/accident/report', () => {
     expect(s.platform.state.orderDetail.accidents).toEqual([])
   })
 })
+
+describe('the development control', () => {
+  it("shows a technician's demo orders and what was reported about their orders, without the pay codes", async () => {
+    const me = await s.c.as(PHONE)
+    await me.post('order/accidents', { orderId: idOf(2), type: 1, remake: '门店未营业' })
+    await me.post('pay/qrcode', { desc: '加做', orderId: idOf(3), customMon: '0', time: 1 })
+    const { status, json } = await s.c.dev('GET', `orders/detail?phone=${PHONE}`)
+    expect(status).toBe(200)
+    expect((json.orders as { orderDetailDto: Json }[]).map((o) => o.orderDetailDto.status)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8,
+    ])
+    expect(json.abnormal).toMatchObject([{ orderId: idOf(2), type: 1, remake: '门店未营业' }])
+    expect(json.topUps).toMatchObject([{ orderId: idOf(3), time: 1, amount: 2500 }])
+    expect(JSON.stringify(json.topUps)).not.toContain('weixin://')
+    const other = await s.c.dev('GET', 'orders/detail?phone=13800000003')
+    expect(other.json).toMatchObject({ orders: [], abnormal: [], topUps: [] })
+    expect((await s.c.dev('GET', 'orders/detail?phone=1')).status).toBe(404)
+  })
+})
