@@ -123,6 +123,15 @@ describe('the order detail', () => {
     expect(body().textContent).toContain('接单时间:---')
   })
 
+  it.each([
+    [2, 0],
+    [3, 6],
+    [4, 0],
+  ])('status %i shows %i placeholder photos when the order has none', async (status, count) => {
+    await open(order(status))
+    expect(body().querySelectorAll('.step-photo--empty')).toHaveLength(count)
+  })
+
   it('opens the navigation past itself from the map picture', async () => {
     const record = order(2)
     await open(record)
