@@ -1,7 +1,11 @@
 import { randomInt } from 'node:crypto'
 
-/** What a code was asked for: the recovery asks with `type` "resetpwd", sign-in and registration without. */
-export type CodePurpose = 'sign' | 'resetpwd'
+/**
+ * What a code was asked for: the recovery asks with `type` "resetpwd", sign-in
+ * and registration without; a phone-number change with "modmobile"; the
+ * identity check of an account cancellation through `code`.
+ */
+export type CodePurpose = 'sign' | 'resetpwd' | 'modmobile' | 'logoff'
 
 export interface IssuedCode {
   phone: string
