@@ -26,9 +26,9 @@ describe('common/sendsms', () => {
     ['another kind of code', { type: 'login' }, 400],
     ['no phone number', { mobile: '1391234567a' }, 400],
     ['a number someone signs in with', { mobile: '13800000002' }, 400],
-  ])('refuses %s and sends nothing', async (_name, fields, code) => {
+  ])('refuses %s and sends nothing', async (_name, fields: Record<string, string>, code) => {
     expect(await sendsms(fields)).toMatchObject({ code })
-    const to = typeof fields.mobile === 'string' ? fields.mobile : NEW
+    const to = fields.mobile ?? NEW
     expect(await latestCode(to)).toBeUndefined()
   })
 })
@@ -61,7 +61,7 @@ describe('common/modmobile', () => {
     ['a sign-in code for the number', { sms_code: 'sign' }],
     ['a number taken since', { new_mobile: '13800000002' }],
     ['the same number', { new_mobile: OLD }],
-  ])('refuses %s and changes nothing', async (_name, fields) => {
+  ])('refuses %s and changes nothing', async (_name, fields: Record<string, string>) => {
     const t = await s.c.as(OLD)
     await sendsms({})
     const { code } = (await latestCode(NEW))!
