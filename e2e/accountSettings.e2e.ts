@@ -44,6 +44,7 @@ test('a phone-number change: the code, its countdown, and the new sign-in number
   await page.getByRole('button', { name: '确定修改' }).click()
   await expect(toast(page)).toHaveText('手机号修改成功')
   await expect(page).toHaveURL(/#\/userset$/)
+  await expect(page.locator('.van-cell').filter({ hasText: '登录账号' })).toContainText(NEW_PHONE)
   // Nothing the sign-in screen remembers changes.
   expect(await page.evaluate(() => localStorage.getItem('phone'))).toBeNull()
   expect((await passwordSignIn(dev, request, PHONE)).code).toBe(400)
@@ -89,8 +90,9 @@ async function cancelThroughScreens(page: Page, dev: Dev) {
   await page.getByPlaceholder('账号所有人身份证号码').fill(FREE.idCard)
   await page.getByPlaceholder('注册登录所用手机号').fill(FREE.mobile)
   await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page)).toHaveText('验证码已发送')
-  await page.getByPlaceholder('请输入短信验证码').fill(await dev.smsCode(FREE.mobile))
+  await expect(toast(page)).toHaveText('验证码已发送至手机')
+  const { accountCodes } = (await dev.account(FREE.mobile)) as { accountCodes: Record<string, string> }
+  await page.getByPlaceholder('请输入短信验证码').fill(accountCodes[FREE.mobile]!)
   await page.screenshot({ path: 'test-results/verification.png' })
   await page.getByRole('button', { name: '提交申请' }).click()
   await expect(page.locator('.van-dialog__header')).toHaveText('再次确认注销账号')

@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { browserCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { browserClipboard } from './clipboard'
+import { browserAppCache } from './appCache'
 import { webSockets } from './sockets'
 import { browserAudio } from './audio'
 import { browserPositioning } from './position'
@@ -37,6 +38,7 @@ export function browserPlatform(): Platform {
       },
     },
     clipboard: browserClipboard(),
+    appCache: browserAppCache(),
     outsideSignIn: browserOutsideSignIn(),
     album: browserAlbum(),
   }

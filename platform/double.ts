@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { doubleClipboard } from './clipboard'
+import { doubleAppCache, type AppCacheScript } from './appCache'
 import { doubleSockets, type DoubleSockets } from './sockets'
 import { doubleAudio } from './audio'
 import { doublePositioning, type DoublePositioning } from './position'
@@ -22,6 +23,8 @@ export interface DoubleScript extends WebMapScript {
   nativeMapFix?: { lng: number; lat: number } | 'fail'
   /** 'fail': every copy to the clipboard fails. */
   clipboard?: 'fail'
+  /** The app cache: its size in bytes, and which operation fails. */
+  appCache?: AppCacheScript
   /** Real push connections to this port in place of 9002; without it, in-memory ones (`sockets.opened`). */
   pushPort?: number
   /** false: the runtime has no audio facility. */
@@ -92,6 +95,7 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
       dial: (telUrl) => record('launcher.dial', telUrl),
     },
     clipboard: doubleClipboard(script.clipboard === 'fail', record),
+    appCache: doubleAppCache(script.appCache, record),
     outsideSignIn: doubleOutsideSignIn(() => script, record),
     album: doubleAlbum(() => script.album ?? {}, record),
   }

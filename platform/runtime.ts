@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { runtimeClipboard, type NativeClipboard } from './clipboard'
+import { runtimeAppCache, type NativeAppCache } from './appCache'
 import { webSockets } from './sockets'
 import { runtimeAudio, type NativeAudio } from './audio'
 import { runtimePositioning, type NativePositioning } from './position'
@@ -29,6 +30,8 @@ export interface NativeBridge {
     remove(): Promise<void>
   }
   clipboard?: NativeClipboard
+  /** The app's cache: its size in bytes, and clearing it. */
+  appCache?: NativeAppCache
   /** The outside sign-in services ("weixin", "apple"). */
   outsideSignIn?: NativeOutsideSignIn
   album?: NativeAlbum
@@ -71,6 +74,7 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       },
     },
     clipboard: runtimeClipboard(bridge),
+    appCache: runtimeAppCache(bridge),
     outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
     album: runtimeAlbum(bridge),
   }

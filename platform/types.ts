@@ -74,6 +74,7 @@ export interface Platform {
   amap: AmapLoader
   launcher: Launcher
   clipboard: import('./clipboard').Clipboard
+  appCache: import('./appCache').AppCache
   outsideSignIn: OutsideSignIn
   album: import('./album').Album
 }

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { settingDefaults } from '../core/config.defaults.ts'
 import { accountRoutes } from './account/routes.ts'
+import { bindingRoutes } from './account/binding.ts'
 import { createApi } from './api.ts'
 import { Controls } from './dev/controls.ts'
 import type { NextControl } from './dev/controls.ts'
@@ -27,6 +28,7 @@ import type { PushChannel } from './push.ts'
 import { PlatformState } from './state.ts'
 import { journalRoutes } from './wallet/journals.ts'
 import { walletRoutes } from './wallet/routes.ts'
+import { CARD_LOOKUP_PATH, cardLookup } from './wallet/cards.ts'
 
 /** The app's default application token, so a default build and the stand-in agree. */
 export const DEFAULT_API_TOKEN: string = settingDefaults.VITE_API_TOKEN
@@ -35,6 +37,7 @@ export const DEFAULT_WWW_DIR = path.resolve(path.dirname(fileURLToPath(import.me
 /** Each area registers its endpoints; `/api/` and `/service/` share the one table. */
 const areaRoutes = [
   accountRoutes,
+  bindingRoutes,
   hallRoutes,
   ordersRoutes,
   historyRoutes,
@@ -125,7 +128,14 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   }
 
-  async function answerApi(req: IncomingMessage, res: ServerResponse, endpoint: string, search: string): Promise<void> {
+  /** An API call, or with `outside` a service of another provider that answers without the envelope. */
+  async function answerApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    endpoint: string,
+    search: string,
+    outside?: (query: Fields) => unknown,
+  ): Promise<void> {
     const method = req.method ?? 'GET'
     const query = parseSearch(new URLSearchParams(search))
     let fields: Fields = query
@@ -164,6 +174,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         )
       if (control.hasReply) return sendJson(res, 200, control.reply)
     }
+    if (outside) return sendJson(res, 200, outside(query))
     const reply =
       refusal ?? (await dispatch({ method, path: endpoint, fields, query, headers: req.headers, state, apiToken }))
     sendJson(res, 200, envelope(reply))
@@ -186,6 +197,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
     if (pathname.startsWith('/api/')) return answerApi(req, res, pathname.slice('/api/'.length), search)
     // The second base address shares the endpoint table.
     if (pathname.startsWith('/service/')) return answerApi(req, res, pathname.slice('/service/'.length), search)
+    // The outside card lookup, as the app's default setting addresses it.
+    if (pathname === CARD_LOOKUP_PATH) return answerApi(req, res, CARD_LOOKUP_PATH.slice(1), search, cardLookup)
     if (pathname === '/map/api') return sendText(res, 200, MAP_SCRIPT, 'application/javascript; charset=utf-8')
     return serveStatic(req, res, wwwDir, pathname)
   }

@@ -5,6 +5,7 @@ import { RequestLog } from './dev/log.ts'
 import { HallState } from './hall/state.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
+import { ProfileState } from './account/profile.ts'
 import { JournalState } from './wallet/journals.ts'
 import { WalletState } from './wallet/state.ts'
 import type { WalletView } from './wallet/state.ts'
@@ -21,6 +22,7 @@ export class PlatformState {
   readonly info = new InfoState()
   readonly log = new RequestLog()
   readonly certification = new CertificationState()
+  readonly profile = new ProfileState()
 
   private constructor(readonly account: AccountState) {}
 
@@ -37,6 +39,7 @@ export class PlatformState {
     this.journals.reset()
     this.info.reset()
     this.certification.reset()
+    this.profile.reset()
     this.log.clear()
   }
 

@@ -13,7 +13,10 @@ export const accountSettingsApi = {
   /** A code for the new number; sent with the application token, and "0" or 200 is a success. */
   sendsms: endpoint<unknown, { mobile: string; type: 'modmobile' }>('common/sendsms', 'syseetData'),
   modmobile: endpoint<unknown, { new_mobile: string; sms_code: string }>('common/modmobile', 'commitData'),
-  /** The identity check's code, sent with the sign-in token (the sign-in screens use `code/`). */
+  /**
+   * The identity check's code, sent with the sign-in token (the sign-in screens
+   * use `code/`); the same endpoint as the Alipay binding's, asked without `type`.
+   */
   identityCode: endpoint<unknown, { username: string }>('code', 'orderPost'),
   logoff: endpoint<unknown, IdentityFields>('user/logoff', 'orderPost'),
   opinion: endpoint<unknown, { content: string }>('opinion', 'fetchRecord'),

@@ -16,8 +16,18 @@ export { hallApi, type Position } from './hall'
 export { infoApi } from './info'
 export { orderHistoryApi, type HistoryFields, type PageFields } from './orderHistory'
 export { ratingsApi } from './ratings'
-export { walletApi, type PayoutFields, type SetPaymentPasswordFields, type ChangePasswordFields } from './wallet'
+export {
+  walletApi,
+  type PayoutFields,
+  type SetPaymentPasswordFields,
+  type ChangePasswordFields,
+  type BindCardFields,
+  type TechAliFields,
+  type AlipayAccountType,
+} from './wallet'
+export { lookUpCard, CARD_LOOKUP_ENDPOINT, type CardLookupReply } from './cardLookup'
 export { certificationApi, type CityIds } from './certification'
+export { profileApi, type ProfileDetailFields } from './profile'
 export { journalsApi } from './journals'
 export { offersApi } from './offers'
 export { accountApi, type CodeFields } from './account'

@@ -9,21 +9,14 @@ const IDENTITY = { realname: '孙师傅', idCard: '510107199302280031', mobile: 
 
 async function signedIn(phone: string) {
   const t = await s.c.as(phone)
-  const code = async () => {
-    expect(await t.post('code', { username: phone })).toEqual({ code: 200, msg: '验证码已发送' })
-    const { json } = await s.c.dev('GET', `sms?phone=${phone}`)
-    return (json.codes as { code: string }[])[0]!.code
+  /** The code `code` sends to a number, as the development controls show it. */
+  const code = async (to = phone) => {
+    expect(await t.post('code', { username: to })).toMatchObject({ code: 200 })
+    const { json } = await s.c.dev('GET', `account?phone=${phone}`)
+    return (json.accountCodes as Record<string, string>)[to]!
   }
   return { ...t, code }
 }
-
-describe('code', () => {
-  it("sends the identity check's code only to the technician's own number", async () => {
-    const t = await s.c.as(FREE)
-    expect(await t.post('code', { username: '13800000001' })).toMatchObject({ code: 400 })
-    expect((await s.c.dev('GET', 'sms?phone=13800000001')).json.codes).toEqual([])
-  })
-})
 
 describe('user/logoff', () => {
   it('cancels the account: its sign-ins end and it signs in no more', async () => {
@@ -38,6 +31,15 @@ describe('user/logoff', () => {
       code: 400,
     })
     expect((await s.c.dev('GET', `account?phone=${FREE}`)).status).toBe(404)
+  })
+
+  it('takes only the technician’s own number, with the code sent to it', async () => {
+    const t = await signedIn(FREE)
+    const code = await t.code('13900000004')
+    expect(await t.post('user/logoff', { ...IDENTITY, mobile: '13900000004', code })).toEqual({
+      code: 400,
+      msg: '请输入本账号注册登录所用手机号',
+    })
   })
 
   it.each([

@@ -25,14 +25,12 @@ function standingProblem({ state, account }: SignedInCall): string | undefined {
   return undefined
 }
 
-/** The identity check's code and the cancellation itself; both only for the signed-in technician's own number. */
+/**
+ * The cancellation, for the signed-in technician's own number only. Its code
+ * comes from `code` (binding.ts), the code a signed-in technician asks for a
+ * mobile number.
+ */
 export function cancellationRoutes(api: Api): void {
-  api.post('code', ({ state, account, fields }) => {
-    if (field(fields.username) !== account.mobile) return NOT_OWN_NUMBER
-    state.account.codes.issue(account.mobile, 'logoff')
-    return { code: 200, msg: '验证码已发送' }
-  })
-
   api.post('user/logoff', (call) => {
     const { fields, account, state } = call
     if (field(fields.mobile) !== account.mobile) return NOT_OWN_NUMBER
@@ -42,7 +40,8 @@ export function cancellationRoutes(api: Api): void {
     if (field(fields.realname) !== identity.realname || !sameId) return refuse('姓名或身份证号码与账号实名信息不符')
     const problem = standingProblem(call)
     if (problem) return refuse(problem)
-    if (!state.account.codes.take(account.mobile, 'logoff', fields.code)) return WRONG_SMS_CODE
+    const code = typeof fields.code === 'string' ? fields.code : ''
+    if (state.wallet.takeAccountCode(account.phone, account.mobile, code) !== 'ok') return WRONG_SMS_CODE
     state.account.cancel(account.phone)
     return { code: 200, msg: '账号注销成功' }
   })

@@ -2,10 +2,9 @@ import { randomInt } from 'node:crypto'
 
 /**
  * What a code was asked for: the recovery asks with `type` "resetpwd", sign-in
- * and registration without; a phone-number change with "modmobile"; the
- * identity check of an account cancellation through `code`.
+ * and registration without; a phone-number change with "modmobile".
  */
-export type CodePurpose = 'sign' | 'resetpwd' | 'modmobile' | 'logoff'
+export type CodePurpose = 'sign' | 'resetpwd' | 'modmobile'
 
 export interface IssuedCode {
   phone: string

@@ -44,6 +44,7 @@ describe('common/modmobile', () => {
     })
     // The sign-in that asked stays valid, and the record shows the new number.
     expect(await t.get('user')).toMatchObject({ code: 200, info: { mobile: NEW, realname: '张师傅' } })
+    expect(await t.post('home/getuserinfo')).toMatchObject({ info: { base: { mobile: NEW } } })
     expect(await passwordSignIn(OLD)).toMatchObject({ code: 400 })
     const moved = await s.c.as(NEW)
     // The technician's data stays theirs.

@@ -2,6 +2,7 @@ import { sameSecret } from '../api.ts'
 import type { Api } from '../api.ts'
 import type { ApiReply } from '../http/reply.ts'
 import { certificationRoutes } from './certification.ts'
+import { profileRoutes } from './profile.ts'
 import { signInReply, signInRoutes } from './signIn.ts'
 import { phoneChangeRoutes } from './phoneChange.ts'
 import { cancellationRoutes } from './cancellation.ts'
@@ -37,4 +38,5 @@ export function accountRoutes(api: Api): void {
   })
 
   certificationRoutes(api)
+  profileRoutes(api)
 }

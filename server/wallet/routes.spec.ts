@@ -149,6 +149,17 @@ describe('withdrawal and refund', () => {
     expect(new Set(ids).size).toBe(ids.length)
   })
 
+  it('lists a withdrawal in the withdrawal journal at once, a refund not', async () => {
+    const t = await s.c.as('13800000001')
+    await t.post('account/cash', { money: 10.55, password: PAY, type: 0 })
+    await t.post('account/bond', { money: 100, password: PAY, type: 2 })
+    const journal = (await t.post('account/list/cash', { page: 0, size: 20 })) as {
+      info: { list: { money: number; cashType: number; status: number }[] }
+    }
+    expect(journal.info.list[0]).toMatchObject({ money: 10.55, cashType: 1, status: 0 })
+    expect(journal.info.list[1]?.money).not.toBe(100)
+  })
+
   it.each([
     ['13800000001', 'account/cash', { money: 10, password: md5('000000'), type: 1 }, '支付密码错误'],
     ['13800000003', 'account/cash', { money: 10, password: PAY, type: 1 }, '请先设置支付密码'],

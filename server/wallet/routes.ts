@@ -1,6 +1,8 @@
 import type { PayoutWay } from '../../core/records/wallet.ts'
 import type { Api, SignedInCall } from '../api.ts'
 import type { ApiReply } from '../http/reply.ts'
+import { alipayRoutes } from './alipay.ts'
+import { cardRoutes } from './cards.ts'
 import type { Withdrawal } from './state.ts'
 
 const refuse = (msg: string): ApiReply => ({ code: 400, msg })
@@ -28,6 +30,9 @@ const WAYS: Record<PayoutWay, { bound: 'wechat' | 'card' | 'alipay'; missing: st
   2: { bound: 'alipay', missing: '请先绑定支付宝' },
 }
 
+/** The journal codes the way as 1 WeChat, 0 bank card, 2 Alipay. */
+const JOURNAL_WAY: Record<PayoutWay, number> = { 0: 1, 1: 0, 2: 2 }
+
 const WORDS = {
   cash: { name: '提现', short: '可提现余额不足' },
   bond: { name: '退款', short: '保证金余额不足' },
@@ -52,6 +57,10 @@ function payout(kind: Withdrawal['kind']) {
     if (!wallet.of(phone)[way.bound]) return refuse(way.missing)
     const done = wallet.withdraw(phone, kind, amount, type as PayoutWay)
     if (!done) return refuse(words.short)
+    // The withdrawal journal lists account-balance withdrawals, with its own coding of the way.
+    if (kind === 'cash') {
+      state.journals.addWithdrawal(phone, { money: amount / 100, cashType: JOURNAL_WAY[type as PayoutWay], fee: 0 })
+    }
     return { code: 200, msg: `${words.name}申请已提交` }
   }
 }
@@ -71,16 +80,17 @@ export function walletRoutes(api: Api): void {
     }
   })
 
+  // Without a card the summary comes only for a WeChat binding, with the card's fields empty.
   api.post('account/bank/list', ({ state, account }) => {
     const w = state.wallet.of(account.phone)
-    if (!w.card) return { code: 200, msg: '未绑定银行卡' }
+    if (!w.card && !w.wechat) return { code: 200, msg: '未绑定银行卡' }
     return {
       code: 200,
       info: {
-        bank: encodeURIComponent(w.card.bank),
-        realName: encodeURIComponent(w.card.realName),
-        bankCard: w.card.bankCard,
-        bankType: w.card.bankType,
+        bank: encodeURIComponent(w.card?.bank ?? ''),
+        realName: encodeURIComponent(w.card?.realName ?? ''),
+        bankCard: w.card?.bankCard ?? '',
+        bankType: w.card?.bankType ?? '',
         useAmount: w.useAmount / 100,
         depositAmount: w.depositAmount / 100,
         wxNickname: w.wechat?.nickname ?? '',
@@ -144,4 +154,6 @@ export function walletRoutes(api: Api): void {
 
   api.post('account/cash', payout('cash'))
   api.post('account/bond', payout('bond'))
+  cardRoutes(api)
+  alipayRoutes(api)
 }

@@ -1,4 +1,5 @@
 import type { PayoutWay } from '../../core/records/wallet.ts'
+import { DEMO_WECHAT_BOUND } from '../account/outside.ts'
 
 /** The payment password of every demo technician who has one; it differs from the sign-in password. */
 export const DEMO_PAYMENT_PASSWORD = '246810'
@@ -68,7 +69,7 @@ export const seedWallets: Record<string, SeedWallet> = {
     frostAmount: 35_600,
     depositAmount: 50_000,
     card: { bank: '招商银行', realName: '张师傅', bankCard: '6225880287654321', bankType: '储蓄卡' },
-    wechat: { nickname: '张师傅的微信', openid: 'oWx-demo-0001' },
+    wechat: { nickname: '张师傅的微信', openid: DEMO_WECHAT_BOUND.openid },
     alipay: { id: 1, aliName: '张师傅', aliAccount: '13800000001' },
     hasPaymentPassword: true,
     identity: { realname: '张师傅', idcard: '510107198805061215' },

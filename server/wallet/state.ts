@@ -31,6 +31,8 @@ interface IssuedCode {
 
 export const CODE_LIFETIME_MS = 10 * 60_000
 export const CODE_ATTEMPTS = 5
+/** Ids of Alipay bindings made here start above the seeded ones. */
+const ALIPAY_FIRST_ID = 101
 /** Wrong payment passwords in a row before money stops moving until the password is set anew. */
 export const PAYMENT_ATTEMPTS = 5
 
@@ -46,6 +48,8 @@ export interface WalletRecord {
   payment: Credential | null
   wrongPayments: number
   issuedCode: IssuedCode | null
+  /** Codes sent for binding an Alipay account, by the mobile number or e-mail address they went to. */
+  accountCodes: Map<string, IssuedCode>
   withdrawals: Withdrawal[]
 }
 
@@ -60,6 +64,8 @@ export interface WalletView {
   alipay: BoundAlipay | null
   /** The verification code the last identity check sent, while it is still good. */
   paymentCode: string | null
+  /** The codes sent for an Alipay binding that are still good, by the number or address they went to. */
+  accountCodes: Record<string, string>
   withdrawals: Withdrawal[]
 }
 
@@ -82,6 +88,7 @@ function emptyWallet(): WalletRecord {
     payment: null,
     wrongPayments: 0,
     issuedCode: null,
+    accountCodes: new Map(),
     withdrawals: [],
   }
 }
@@ -93,6 +100,7 @@ let demoCredential: Credential | undefined
 export class WalletState {
   private wallets = new Map<string, WalletRecord>()
   private nextId = 1
+  private nextAlipayId = ALIPAY_FIRST_ID
 
   constructor() {
     this.reset()
@@ -101,6 +109,7 @@ export class WalletState {
   reset(): void {
     this.wallets = new Map()
     this.nextId = 1
+    this.nextAlipayId = ALIPAY_FIRST_ID
     const now = nowSeconds()
     demoCredential ??= credentialFor(passwordDigest(DEMO_PAYMENT_PASSWORD))
     for (const [phone, seed] of Object.entries(structuredClone(seedWallets))) {
@@ -108,6 +117,7 @@ export class WalletState {
       this.wallets.set(phone, {
         ...emptyWallet(),
         ...rest,
+        accountCodes: new Map(),
         payment: hasPaymentPassword ? demoCredential : null,
         withdrawals: withdrawals.map((w) => ({
           ...w,
@@ -137,6 +147,9 @@ export class WalletState {
       wechat: w.wechat && { ...w.wechat },
       alipay: w.alipay && { ...w.alipay },
       paymentCode: this.liveCode(w)?.code ?? null,
+      accountCodes: Object.fromEntries(
+        [...w.accountCodes].filter(([, c]) => c.expires > Date.now()).map(([to, c]) => [to, c.code]),
+      ),
       withdrawals: w.withdrawals.map((x) => ({ ...x })),
     }
   }
@@ -214,6 +227,44 @@ export class WalletState {
     }
     issued.attemptsLeft -= 1
     if (issued.attemptsLeft <= 0) wallet.issuedCode = null
+    return 'wrong'
+  }
+
+  /** The technician whose wallet holds this WeChat open id, if any. */
+  wechatOwner(openid: string): string | undefined {
+    for (const [phone, wallet] of this.wallets) if (wallet.wechat?.openid === openid) return phone
+    return undefined
+  }
+
+  /** Binds an Alipay account, or changes the one bound, which keeps its id. */
+  bindAlipay(phone: string, account: { aliName: string; aliAccount: string }): BoundAlipay {
+    const wallet = this.of(phone)
+    const id = wallet.alipay?.id ?? this.nextAlipayId++
+    wallet.alipay = { id, ...account }
+    return wallet.alipay
+  }
+
+  /** A fresh four-digit code sent to the mobile number or e-mail address of an Alipay account. */
+  issueAccountCode(phone: string, to: string): string {
+    const code = String(randomInt(0, 10_000)).padStart(4, '0')
+    this.of(phone).accountCodes.set(to, { code, expires: Date.now() + CODE_LIFETIME_MS, attemptsLeft: CODE_ATTEMPTS })
+    return code
+  }
+
+  /** Checks the code typed for an Alipay account: used up when good, and after a few wrong ones. */
+  takeAccountCode(phone: string, to: string, code: string): CodeCheck {
+    const codes = this.of(phone).accountCodes
+    const issued = codes.get(to)
+    if (!issued || issued.expires <= Date.now()) {
+      codes.delete(to)
+      return 'none'
+    }
+    if (issued.code === code) {
+      codes.delete(to)
+      return 'ok'
+    }
+    issued.attemptsLeft -= 1
+    if (issued.attemptsLeft <= 0) codes.delete(to)
     return 'wrong'
   }
 

@@ -25,3 +25,12 @@ export function maskCardNumber(cardNumber: string): string {
   if (n >= 8) return cardNumber.slice(0, 4) + '*'.repeat(n - 8) + cardNumber.slice(-4)
   return '*'.repeat(Math.max(0, n - 4)) + cardNumber.slice(-4)
 }
+
+/**
+ * Whether an `account/bank/list` summary holds a bound card. A server may
+ * send the summary for the WeChat binding alone; without a card number it is
+ * no card.
+ */
+export function summaryHasCard(info: Record<string, unknown>): boolean {
+  return displayText(info.bankCard).trim() !== ''
+}

@@ -1,28 +1,60 @@
-import abc from './img/bank-abc.svg'
-import boc from './img/bank-boc.svg'
-import bocd from './img/bank-bocd.svg'
-import ccb from './img/bank-ccb.svg'
-import cmb from './img/bank-cmb.svg'
-import cmbc from './img/bank-cmbc.svg'
-import icbc from './img/bank-icbc.svg'
-import psbc from './img/bank-psbc.svg'
+import { bankTable } from './bankTable'
 
 export { default as wechatIcon } from './img/wechat.svg'
 export { default as alipayIcon } from './img/alipay.svg'
 
-/** The banks whose cards the app takes, with their logos, matched on the exact name. */
-export const BANK_LOGOS: Readonly<Record<string, string>> = {
-  招商银行: cmb,
-  中国工商银行: icbc,
-  中国农业银行: abc,
-  中国银行: boc,
-  中国建设银行: ccb,
-  中国邮政储蓄银行: psbc,
-  成都银行: bocd,
-  中国民生银行: cmbc,
+/** The banks whose cards the app takes, by their exact names. */
+export const ACCEPTED_BANKS = [
+  '招商银行',
+  '中国工商银行',
+  '中国农业银行',
+  '中国银行',
+  '中国建设银行',
+  '中国邮政储蓄银行',
+  '成都银行',
+  '中国民生银行',
+] as const
+
+interface BankPictures {
+  logo: string
+  /** The card picture, the logo's name with "_bgi". */
+  card: string
+}
+
+// The packaged pictures (public/img) are named by the bank code; the table rows that carry a logo are the accepted banks.
+const PICTURES = new Map<string, BankPictures>(
+  bankTable.flatMap((row) =>
+    row.pic && (ACCEPTED_BANKS as readonly string[]).includes(row.text)
+      ? [[row.text, { logo: row.pic, card: row.pic.replace(/\.svg$/, '_bgi.svg') }] as const]
+      : [],
+  ),
+)
+
+/** Whether the app takes cards of this bank: one of the eight names, exactly. */
+export function isAcceptedBank(name: string): boolean {
+  return PICTURES.has(name)
 }
 
 /** The logo of a bank by its exact name; any other bank has none. */
 export function bankLogo(name: string): string | undefined {
-  return Object.hasOwn(BANK_LOGOS, name) ? BANK_LOGOS[name] : undefined
+  return PICTURES.get(name)?.logo
 }
+
+/** The card picture of a bank by its exact name; any other bank has none. */
+export function bankCardPicture(name: string): string | undefined {
+  return PICTURES.get(name)?.card
+}
+
+/** The section "支持的银行": short names with the logos, in the order shown. */
+export const SUPPORTED_BANKS: readonly { short: string; logo: string }[] = (
+  [
+    ['邮政银行', '中国邮政储蓄银行'],
+    ['农业银行', '中国农业银行'],
+    ['中国银行', '中国银行'],
+    ['民生银行', '中国民生银行'],
+    ['工商银行', '中国工商银行'],
+    ['招商银行', '招商银行'],
+    ['建设银行', '中国建设银行'],
+    ['成都银行', '成都银行'],
+  ] as const
+).map(([short, name]) => ({ short, logo: bankLogo(name) ?? '' }))

@@ -7,9 +7,19 @@ export function paymentPasswordSet(): boolean {
   return local.passwordStatus.exists()
 }
 
-/** Without a payment password: says so, and "前往设置" opens the password menu. */
-export function askForPaymentPassword(router: Router, message: string): void {
-  showConfirmDialog({ title: '标题', message, confirmButtonText: '前往设置' }).then(
+/** The dialog's own words, where a screen has them. */
+export interface PasswordDialogTexts {
+  title?: string
+  confirm?: string
+}
+
+/** Without a payment password: says so, and the confirm button ("前往设置") opens the password menu. */
+export function askForPaymentPassword(router: Router, message: string, texts: PasswordDialogTexts = {}): void {
+  showConfirmDialog({
+    title: texts.title ?? '标题',
+    message,
+    confirmButtonText: texts.confirm ?? '前往设置',
+  }).then(
     () => void router.push('/passwordset'),
     () => undefined,
   )

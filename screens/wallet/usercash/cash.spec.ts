@@ -40,17 +40,16 @@ describe('the bound card', () => {
     ['62258802', '62258802', '招商银行(8802)'],
     ['12345', '*2345', '招商银行(2345)'],
     ['12', '12', '招商银行(12)'],
-    ['', '', '招商银行()'],
   ])('masks %j as %j', (number, masked, label) => {
     expect(summary({ bankCard: number })!.card).toMatchObject({ masked, label })
   })
 
   it('decodes the names, keeps a malformed one as it came, and has a logo only for the eight banks', () => {
     expect(summary()!.card).toMatchObject({ bank: '招商银行', holder: '张师傅' })
-    expect(summary()!.card.logo).toMatch(/svg/)
-    const odd = summary({ bank: '%E4%B8%AD%E5%9B%BD%ZZ', realName: '%' })!.card
+    expect(summary()!.card!.logo).toMatch(/svg/)
+    const odd = summary({ bank: '%E4%B8%AD%E5%9B%BD%ZZ', realName: '%' })!.card!
     expect([odd.bank, odd.holder, odd.logo]).toEqual(['%E4%B8%AD%E5%9B%BD%ZZ', '%', undefined])
-    expect(summary({ bank: encodeURIComponent('花旗银行') })!.card.logo).toBeUndefined()
+    expect(summary({ bank: encodeURIComponent('花旗银行') })!.card?.logo).toBeUndefined()
     expect(summary({ bank: { type: 'div' }, bankCard: 6225880287654321 })!.card).toMatchObject({
       bank: '',
       masked: '6225********4321',
@@ -69,6 +68,11 @@ describe('payout ways', () => {
     ['nothing bound', { summary: null, alipay: null }, ['wx', 'card', 'ali']],
     ['a card only', { summary: summary(), alipay: null }, ['wx', null, 'ali']],
     ['card and WeChat', { summary: withWx, alipay: null }, [null, null, 'ali']],
+    [
+      'WeChat without a card',
+      { summary: summary({ bankCard: '', wxNickname: '阿张' }), alipay: null },
+      [null, 'card', 'ali'],
+    ],
     ['everything', { summary: withWx, alipay: ali }, [null, null, null]],
     [
       'Alipay without its account',

@@ -2,7 +2,7 @@ import type { PayoutWay } from '@/core/records'
 import { fenOfYuanText } from '@/core/functions/money'
 import { displayText } from '@/core/text'
 import { alipayIcon, bankLogo, wechatIcon } from '../shared/banks'
-import { decodeName, lastFour, maskCardNumber } from '../shared/bankCard'
+import { decodeName, lastFour, maskCardNumber, summaryHasCard } from '../shared/bankCard'
 import { TEXTS } from './texts'
 
 /** Limits of one withdrawal or refund, in fen. */
@@ -38,7 +38,8 @@ export interface Summary {
   useAmount: unknown
   depositAmount: unknown
   wxNickname: string
-  card: CashCard
+  /** The bound card; a summary without a card number carries only the WeChat binding. */
+  card: CashCard | null
 }
 
 export interface Alipay {
@@ -67,7 +68,7 @@ export function summaryOf(info: unknown): Summary | null {
     useAmount: info.useAmount,
     depositAmount: info.depositAmount,
     wxNickname: displayText(info.wxNickname),
-    card: cashCardOf(info),
+    card: summaryHasCard(info) ? cashCardOf(info) : null,
   }
 }
 
@@ -85,7 +86,7 @@ export interface WayContext {
 
 /** The card list: the one bound card, once the summary is in. */
 export function cardsOf(ctx: WayContext): CashCard[] {
-  return ctx.summary ? [ctx.summary.card] : []
+  return ctx.summary?.card ? [ctx.summary.card] : []
 }
 
 /** Which binding a way lacks, or null when the way can pay out. */

@@ -1,3 +1,0 @@
-import { placeholderScreen } from '@/screens/placeholder'
-
-export default placeholderScreen('resetPassword', '重置登录密码')

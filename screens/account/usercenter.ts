@@ -1,3 +1,0 @@
-import { placeholderScreen } from '@/screens/placeholder'
-
-export default placeholderScreen('usercenter', '个人中心')

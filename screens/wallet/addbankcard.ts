@@ -1,3 +1,0 @@
-import { placeholderScreen } from '@/screens/placeholder'
-
-export default placeholderScreen('useracount', '添加银行卡')
