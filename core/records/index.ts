@@ -1,4 +1,5 @@
 export * from './technician'
+export * from './version'
 export * from './order'
 export * from './activity'
 export * from './article'

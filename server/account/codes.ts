@@ -1,7 +1,10 @@
 import { randomInt } from 'node:crypto'
 
-/** What a code was asked for: the recovery asks with `type` "resetpwd", sign-in and registration without. */
-export type CodePurpose = 'sign' | 'resetpwd'
+/**
+ * What a code was asked for: the recovery asks with `type` "resetpwd", sign-in
+ * and registration without; a phone-number change with "modmobile".
+ */
+export type CodePurpose = 'sign' | 'resetpwd' | 'modmobile'
 
 export interface IssuedCode {
   phone: string

@@ -67,7 +67,7 @@ export function profileRoutes(api: Api): void {
   api.post('home/getuserinfo', ({ state, account }) => {
     const { utContact, utTel } = account.technician
     const info: HomeUserInfo = {
-      base: { mobile: account.phone },
+      base: { mobile: account.mobile },
       detail: { ut_contact: utContact, ut_tel: utTel, ...state.profile.of(account.phone) },
     }
     return { code: 200, msg: '获取成功', info }

@@ -4,6 +4,7 @@ import { text } from '../http/fields.ts'
 import type { ApiReply } from '../http/reply.ts'
 import type { CodePurpose } from './codes.ts'
 import type { OutsideAccounts } from './outside.ts'
+import type { Account } from './state.ts'
 
 const APP_TOKEN_INVALID: ApiReply = { code: 401, msg: '应用令牌无效' }
 const NOT_REGISTERED: ApiReply = { code: 909, msg: '该账号未注册' }
@@ -15,7 +16,7 @@ const PHONE_TAKEN: ApiReply = { code: 400, msg: '该手机号已注册，请直�
 const BAD_PASSWORD: ApiReply = { code: 400, msg: '密码格式错误' }
 const NO_OUTSIDE_ID: ApiReply = { code: 400, msg: '缺少第三方账号标识' }
 
-const PHONE = /^1\d{10}$/
+export const PHONE = /^1\d{10}$/
 /** Passwords arrive as lower-case MD5 digests. */
 const DIGEST = /^[0-9a-f]{32}$/
 
@@ -24,10 +25,10 @@ function field(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-export function signInReply(call: ApiCall, phone: string): ApiReply {
-  const account = call.state.account.get(phone)
+/** A fresh sign-in of an account, or 909 for a number nobody signs in with. */
+export function signInReply(call: ApiCall, account: Account | undefined): ApiReply {
   if (!account) return NOT_REGISTERED
-  const token = call.state.account.signIn(phone)
+  const token = call.state.account.signIn(account.phone)
   return {
     code: 200,
     msg: '登录成功',
@@ -38,8 +39,7 @@ export function signInReply(call: ApiCall, phone: string): ApiReply {
 function outsideSignIn(call: ApiCall, kind: 'wxOpenId' | 'appleOpenId'): ApiReply {
   const id = text(call.fields[kind])
   if (id === undefined) return NO_OUTSIDE_ID
-  const account = call.state.account.byOutside(kind, id)
-  return account ? signInReply(call, account.phone) : NOT_REGISTERED
+  return signInReply(call, call.state.account.byOutside(kind, id))
 }
 
 /** An outside account the registration ties to the new one; one that belongs to someone else is refused. */
@@ -67,7 +67,7 @@ export function signInRoutes(api: Api): void {
     const phone = field(username)
     if (!PHONE.test(phone)) return BAD_PHONE
     const purpose: CodePurpose = type === 'resetpwd' ? 'resetpwd' : 'sign'
-    if (purpose === 'resetpwd' && !call.state.account.get(phone)) return PHONE_UNKNOWN
+    if (purpose === 'resetpwd' && !call.state.account.byMobile(phone)) return PHONE_UNKNOWN
     call.state.account.codes.issue(phone, purpose)
     return { code: '0', msg: '验证码已发送' }
   })
@@ -78,9 +78,10 @@ export function signInRoutes(api: Api): void {
     switch (Number(type)) {
       case 2: {
         const phone = field(username)
-        if (!call.state.account.get(phone)) return NOT_REGISTERED
+        const account = call.state.account.byMobile(phone)
+        if (!account) return NOT_REGISTERED
         if (!call.state.account.codes.take(phone, 'sign', code)) return WRONG_SMS_CODE
-        return signInReply(call, phone)
+        return signInReply(call, account)
       }
       case 3:
         return outsideSignIn(call, 'wxOpenId')
@@ -96,23 +97,24 @@ export function signInRoutes(api: Api): void {
     if (!sameSecret(token, call.apiToken)) return APP_TOKEN_INVALID
     const phone = field(username)
     if (!PHONE.test(phone)) return BAD_PHONE
-    if (call.state.account.get(phone)) return PHONE_TAKEN
+    if (call.state.account.byMobile(phone)) return PHONE_TAKEN
     if (typeof psw !== 'string' || !DIGEST.test(psw)) return BAD_PASSWORD
     const outside = outsideOf(call)
     if (!outside.ok) return outside.reply
     if (!call.state.account.codes.take(phone, 'sign', code)) return WRONG_SMS_CODE
-    await call.state.account.register(phone, psw, outside.value)
-    return { ...signInReply(call, phone), msg: '注册成功' }
+    const account = await call.state.account.register(phone, psw, outside.value)
+    return { ...signInReply(call, account), msg: '注册成功' }
   })
 
   api.open.post('login/psw/reset', async (call) => {
     const { token, username, psw, code } = call.fields
     if (!sameSecret(token, call.apiToken)) return APP_TOKEN_INVALID
     const phone = field(username)
-    if (!call.state.account.get(phone)) return PHONE_UNKNOWN
+    const account = call.state.account.byMobile(phone)
+    if (!account) return PHONE_UNKNOWN
     if (typeof psw !== 'string' || !DIGEST.test(psw)) return BAD_PASSWORD
     if (!call.state.account.codes.take(phone, 'resetpwd', code)) return WRONG_SMS_CODE
-    await call.state.account.setPassword(phone, psw)
+    await call.state.account.setPassword(account.phone, psw)
     return { code: 200, msg: '密码重置成功，请使用新密码登录' }
   })
 }

@@ -12,8 +12,20 @@ export interface Position {
   latitude: number
 }
 
+/** A note the technician sent through the feedback screen. */
+export interface Opinion {
+  time: number
+  content: string
+}
+
 export interface Account {
+  /**
+   * The number the account was opened with: it names the technician for good,
+   * and every area keeps the technician's data under it.
+   */
   phone: string
+  /** The number the technician signs in with now; a phone-number change moves it. */
+  mobile: string
   verifyStatus: number
   verifyComment: string
   technician: TechnicianRecord
@@ -26,6 +38,8 @@ export interface Account {
   position: Position | null
   /** The WeChat and Apple accounts tied to this one. */
   outside: OutsideAccounts
+  /** The feedback sent, oldest first. */
+  opinions: Opinion[]
 }
 
 /** Passwords arrive as MD5 digests; only a salted scrypt hash of the digest is kept. */
@@ -68,6 +82,8 @@ export class AccountState {
   private credentials = new Map<string, Credential>()
   private tokens = new Map<string, string>()
   private revokeListeners: ((tokens: string[]) => void)[] = []
+  /** The names of cancelled accounts: other areas may still hold their data, so no new account takes one. */
+  private retired = new Set<string>()
   /** The SMS codes issued, by phone. */
   readonly codes = new SmsCodes()
 
@@ -83,42 +99,59 @@ export class AccountState {
   reset(): void {
     const ended = [...this.tokens.keys()]
     this.accounts.clear()
+    this.retired.clear()
     this.tokens.clear()
     this.credentials = new Map(this.seeded)
     this.codes.clear()
     for (const seed of seedAccounts) {
       this.accounts.set(seed.phone, {
         phone: seed.phone,
+        mobile: seed.phone,
         verifyStatus: seed.verifyStatus,
         verifyComment: seed.verifyComment,
         technician: structuredClone({ ...blankTechnician, mobile: seed.phone, ...seed.technician }),
         settings: { enabled: seed.enabled, personalized: { ...defaultPersonalized } },
         position: null,
         outside: { ...noOutsideAccounts, ...seedOutsideAccounts[seed.phone] },
+        opinions: [],
       })
     }
     if (ended.length) this.notifyRevoked(ended)
   }
 
+  /** The account by the number it was opened with. */
   get(phone: string): Account | undefined {
     return this.accounts.get(phone)
   }
 
+  /** The account that signs in with this number now. */
+  byMobile(mobile: string): Account | undefined {
+    if (mobile === '') return undefined
+    for (const account of this.accounts.values()) if (account.mobile === mobile) return account
+    return undefined
+  }
+
+  /** Checks a password digest of the account opened with `phone`. */
   async checkPassword(phone: string, digest: string): Promise<boolean> {
     const credential = this.credentials.get(phone)
     return credential !== undefined && this.accounts.has(phone) && (await matches(credential, digest))
   }
 
   /** A new technician, who has yet to send the certification form. */
-  async register(phone: string, digest: string, outside: OutsideAccounts): Promise<Account> {
+  async register(mobile: string, digest: string, outside: OutsideAccounts): Promise<Account> {
+    // A number someone moved away from, or a cancelled account's, still names their data elsewhere.
+    let phone = mobile
+    for (let n = 2; this.accounts.has(phone) || this.retired.has(phone); n++) phone = `${mobile}${n}`
     const account: Account = {
       phone,
+      mobile,
       verifyStatus: 9,
       verifyComment: '',
-      technician: { ...structuredClone(blankTechnician), mobile: phone },
+      technician: { ...structuredClone(blankTechnician), mobile },
       settings: { enabled: true, personalized: { ...defaultPersonalized } },
       position: null,
       outside: { ...outside },
+      opinions: [],
     }
     this.credentials.set(phone, await credentialFor(digest))
     this.accounts.set(phone, account)
@@ -146,6 +179,27 @@ export class AccountState {
   accountOf(token: string): Account | undefined {
     const phone = this.tokens.get(token)
     return phone === undefined ? undefined : this.accounts.get(phone)
+  }
+
+  /**
+   * Moves the sign-in number; the record's own telephone number follows when
+   * it was the old sign-in number. Sign-ins stay valid.
+   */
+  changeMobile(phone: string, mobile: string): void {
+    const account = this.accounts.get(phone)
+    if (!account) return
+    if (account.technician.mobile === account.mobile) account.technician.mobile = mobile
+    account.mobile = mobile
+  }
+
+  /** A cancelled account is gone: its sign-ins end and nobody can sign in with it again. */
+  cancel(phone: string): void {
+    if (!this.accounts.delete(phone)) return
+    this.retired.add(phone)
+    this.credentials.delete(phone)
+    const ended = [...this.tokens].filter(([, owner]) => owner === phone).map(([token]) => token)
+    for (const token of ended) this.tokens.delete(token)
+    if (ended.length) this.notifyRevoked(ended)
   }
 
   revoke(token: string): void {

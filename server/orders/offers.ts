@@ -8,7 +8,7 @@ function assign(order: OrderRecord, account: Account): OrderRecord {
   order.orderDetailDto.status = 2
   order.orderWorkDto.reTime = Math.floor(Date.now() / 1000)
   order.orderWorkDto.reUser = {
-    mobile: account.phone,
+    mobile: account.mobile,
     realname: account.technician.realname,
     userId: Number(account.phone.slice(-6)),
   }

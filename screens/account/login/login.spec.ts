@@ -73,8 +73,21 @@ describe('opening the sign-in screen', () => {
   it('the eye shows and hides the password', async () => {
     await open()
     expect(passwordInput().attributes('type')).toBe('password')
-    await wrapper!.find('.login-eye').trigger('click')
+    const eye = wrapper!.get('[role="button"][aria-label="显示密码"]')
+    await eye.trigger('click')
     expect(passwordInput().attributes('type')).toBe('text')
+    expect(eye.attributes('aria-label')).toBe('隐藏密码')
+  })
+
+  it('the clear control shows while the phone field holds text, and empties it', async () => {
+    localStorage.setItem('phone', '13800000001')
+    await open()
+    const clear = () => wrapper!.find('[role="button"][aria-label="清除手机号码"]')
+    await clear().trigger('click')
+    expect((phoneInput().element as HTMLInputElement).value).toBe('')
+    expect(clear().exists()).toBe(false)
+    await phoneInput().setValue('1')
+    expect(clear().exists()).toBe(true)
   })
 })
 

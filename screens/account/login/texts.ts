@@ -1,13 +1,17 @@
-// The texts of the SMS-code, registration and recovery views and of the WeChat and Apple sign-ins.
+// The texts of the sign-in screen, of its SMS-code, registration and recovery views and of the WeChat and Apple sign-ins.
 
 export const TEXTS = {
   slogan: '做最好的技术共享平台',
   logoAlt: 'Orvalo技师',
+  passwordTab: '账号登录',
+  codeTab: '验证码登录',
   phonePlaceholder: '请输入手机号码',
+  clearPhone: '清除手机号码',
   codePlaceholder: '请输入获取的验证码',
   passwordPlaceholder: '请输入密码',
   showPassword: '显示密码',
   hidePassword: '隐藏密码',
+  remember: '记住密码',
   forgot: '忘记密码？',
   login: '登录',
   register: '注册',

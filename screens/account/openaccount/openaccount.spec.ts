@@ -124,6 +124,11 @@ describe('openaccount', () => {
   it('asks for the work cities once and sends nothing while the form is incomplete', async () => {
     const { transport } = await open()
     expect(sentTo(transport.sent, 'user/list/prov')).toHaveLength(1)
+    // Each picker is named after its side.
+    expect(wrapper!.findAll('input[type=file]').map((i) => i.attributes('aria-label'))).toEqual([
+      '身份证正面',
+      '身份证反面',
+    ])
     await submit()
     expect(toastText()).toBe('提交失败，请填写完整')
     expect(sentTo(transport.sent, 'user/approve')).toHaveLength(0)

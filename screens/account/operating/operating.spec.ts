@@ -4,7 +4,7 @@ import { closeDialog, closeToast } from 'vant'
 import type { OperatorRecord } from '@/core/records'
 import type { Answer } from '@/core/testing/fakeTransport'
 import { mountScreen } from '@/core/testing/mountScreen'
-import { operatorButton, positionState } from './operators'
+import { hasFailureReason, operatorButton, positionState } from './operators'
 import { TEXTS } from './texts'
 import Operating from './operating.vue'
 
@@ -29,6 +29,18 @@ describe('operatorButton', () => {
   ] as const)('verifyStatus %j, positionState %i', (verifyStatus, position, text, look, tap) => {
     expect(operatorButton(verifyStatus, position)).toEqual({ text, look, tap })
   })
+})
+
+describe('hasFailureReason', () => {
+  it.each([
+    [3, 0, true],
+    [1, 3, true],
+    [1, 0, false],
+    [1, 1, false],
+    [4, 0, false],
+  ])('verifyStatus %i, status %i: %s', (verifyStatus, status, shown) =>
+    expect(hasFailureReason({ verifyStatus, status })).toBe(shown),
+  )
 })
 
 describe('positionState', () => {

@@ -47,9 +47,12 @@ export function showsStates(verifyStatus: unknown): boolean {
   return verifyStatus === 1 || verifyStatus === 3
 }
 
-/** A failed certification has a reason to show: the state "sent back". */
-export function hasFailureReason(verifyStatus: unknown): boolean {
-  return verifyStatus === 3
+/**
+ * A failed certification has a reason to show: a sent-back certification
+ * (the state the reason belongs to), or an account state of 3.
+ */
+export function hasFailureReason(operator: Pick<OperatorRecord, 'verifyStatus' | 'status'>): boolean {
+  return operator.verifyStatus === 3 || operator.status === 3
 }
 
 export function operatorEntries(list: unknown, stored: AreaIds | null): OperatorEntry[] {

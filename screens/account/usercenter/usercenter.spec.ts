@@ -130,6 +130,7 @@ describe('usercenter', () => {
     expect(wrapper.get('.usercenter-grade-text').text()).toBe('4.5分')
     expect(wrapper.findAll('.card-name').map((n) => n.text())).toEqual(['汽车美容', '喷漆美容'])
     expect(wrapper.findAll('.card')[0]!.findAll('.card-star')).toHaveLength(3)
+    expect(wrapper.findAll('.card')[0]!.get('[role="img"]').attributes('aria-label')).toBe('3级')
     expect(rowValues(wrapper)).toEqual({
       本月在线时长: '600.00 分钟',
       性别: '男',

@@ -15,10 +15,16 @@ export function emptyDetail(): ProfileDetailFields {
   return { ut_contact: '', ut_tel: '', work_type: '', work_age: '', ut_footing: '', crash_save_valid: '' }
 }
 
-/** The form's texts from a record's `detail`; null when the record carries none. */
+/**
+ * The form's texts from a record's `detail`; a record that has no details yet
+ * (none, or null) gives the empty form. Null when the record or its details
+ * cannot be read, so that nothing is saved over them.
+ */
 export function detailOf(record: unknown): ProfileDetailFields | null {
-  const detail = record && typeof record === 'object' ? (record as { detail?: unknown }).detail : undefined
-  if (!detail || typeof detail !== 'object' || Array.isArray(detail)) return null
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return null
+  const detail = (record as { detail?: unknown }).detail
+  if (detail === undefined || detail === null) return emptyDetail()
+  if (typeof detail !== 'object' || Array.isArray(detail)) return null
   const given = detail as Record<string, unknown>
   const form = emptyDetail()
   for (const name of SENT_ORDER) form[name] = displayText(given[name])

@@ -58,13 +58,25 @@ describe('userdetail', () => {
 
   it.each<[string, EndpointAnswer]>([
     ['refused', refused('服务繁忙')],
-    ['without details', ok({ base: { mobile: '13800000001' } })],
+    ['with details that cannot be read', ok({ base: { mobile: '13800000001' }, detail: '张丽' })],
   ])('keeps "保存" disabled when the details come back %s, so nothing blanks them', async (_case, reply) => {
     const { transport } = await open({ 'home/getuserinfo': reply })
     expect(save().attributes('disabled')).toBeDefined()
     await save().trigger('click')
     await flushPromises()
     expect(transport.sentTo('home/moduserinfo')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no details', { base: { mobile: '13800000001' } }],
+    ['null details', { base: { mobile: '13800000001' }, detail: null }],
+  ])('opens an empty form that can be saved for a technician with %s yet', async (_case, info) => {
+    const { transport } = await open({ 'home/getuserinfo': ok(info), 'home/moduserinfo': ok(undefined, '保存成功') })
+    expect(input('ut_contact').element.value).toBe('')
+    await input('ut_contact').setValue('李娜')
+    await save().trigger('click')
+    await flushPromises()
+    expect(sentDetails(transport.sentTo('home/moduserinfo')[0]!.body)).toContainEqual(['ut_contact', '李娜'])
   })
 
   it('enables "保存" only once the details are in', async () => {

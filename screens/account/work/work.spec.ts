@@ -73,8 +73,11 @@ describe('work', () => {
     const provinces = wrapper.findAll('.van-sidebar-item')
     expect(provinces.map((p) => p.text())).toEqual(['四川省', '重庆市'])
     expect(provinces[0]!.classes()).toContain('van-sidebar-item--select')
-    const cities = wrapper.findAll('.van-tree-select__item')
+    const cities = wrapper.findAll('.van-tree-select__item[role="button"]')
     expect(cities.map((c) => c.text())).toEqual(['成都市', '绵阳市'])
+    await provinces[1]!.trigger('click')
+    expect(wrapper.findAll('.van-tree-select__item').map((c) => c.text())).toEqual(['重庆市'])
+    await provinces[0]!.trigger('click')
 
     const push = vi.spyOn(mounted.router, 'push')
     await cities[1]!.trigger('click')

@@ -52,14 +52,22 @@ describe('history paging', () => {
     expect([s.list.ended.value, s.nids().length, s.asked.length]).toEqual([true, rows, 2])
   })
 
-  it('ends and empties at once on a first page without info', () => {
+  it('ends and empties at once on a first page without info, leaving the date popup open', () => {
     const s = scripted()
     s.list.start({ kind: 'none' })
     s.last().done.answered(s.page(0, 3))
     s.list.start(DAY)
     s.last().done.answered(undefined)
-    expect([s.nids(), s.list.ended.value, s.firstPage.mock.calls.length]).toEqual([[], true, 2])
+    // Only the first page with info closes the popup: the technician can pick another day at once.
+    expect([s.nids(), s.list.ended.value, s.firstPage.mock.calls.length]).toEqual([[], true, 1])
     expect(s.asked[0]!.fields).not.toHaveProperty('start')
+  })
+
+  it('closes the date popup on a first page with info, even one without a list', () => {
+    const s = scripted()
+    s.list.start(DAY)
+    s.last().done.answered({ page: 0 } as OrderHistoryPage)
+    expect([s.nids(), s.firstPage.mock.calls.length]).toEqual([[], 1])
   })
 
   it('keeps one page in flight at most', () => {

@@ -12,7 +12,7 @@ export type PageSender = (
 ) => void
 
 export interface HistoryEvents {
-  /** A new query's first page has been answered. */
+  /** A new query's first page has been answered with info. */
   firstPage?(): void
 }
 
@@ -50,7 +50,8 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
     if (page === 0) {
       rows.value = list ?? []
       if (!list) ended.value = true
-      events.firstPage?.()
+      // A first page without info leaves the date popup open, to pick another day.
+      if (info && typeof info === 'object') events.firstPage?.()
     } else if (!list) {
       ended.value = true
     } else {

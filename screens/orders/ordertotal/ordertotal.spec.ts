@@ -216,8 +216,13 @@ describe('the date filter', () => {
     vi.setSystemTime(new Date('2024-05-03T04:00:00Z'))
     replies['order/list'] = [ok({ page: 0, list: [order('H1')] })]
     await mountTotal('?type=2&active=false')
+    // The bounds of the last new query (its page 0).
     const sentBounds = () => {
-      const body = t.sent.at(-1)!.body as Record<string, unknown>
+      const body = t.sent
+        .filter((r) => r.url.endsWith('/order/list'))
+        .map((r) => r.body as Record<string, unknown>)
+        .filter((b) => b.page === 0)
+        .at(-1)!
       return [body.page, body.start, body.end]
     }
 
@@ -238,6 +243,7 @@ describe('the date filter', () => {
     await click('.date-range-end', '点击选择结束时间')
     await click('.date-centred .van-picker-column:nth-child(3) .van-picker-column__item', '03')
     await click('.date-centred .van-picker__confirm')
+    replies['order/list'] = [ok({ page: 0, list: [order('H2')] })]
     await click('.date-filter .van-picker__confirm')
     expect(sentBounds()).toEqual([0, utc('2024-04-30T16:00'), utc('2024-05-03T16:00')])
     // The first page's answer closes the popup.

@@ -115,6 +115,8 @@ describe('the withdrawal journal', () => {
       ['待审核', 'cash-status--pending'],
     ])
     const rows = wrapper!.findAll('.cash-row')
+    // Every row carries its arrow beside the state, the pending one too.
+    expect(rows.map((r) => r.find('.cash-arrow').exists())).toEqual([true, true, true, true])
     await rows[0]!.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/cashjournal')

@@ -1,0 +1,17 @@
+export const TEXTS = {
+  title: '注销验证',
+  close: '关闭',
+  nameLabel: '姓名',
+  namePlaceholder: '账号所有人姓名',
+  idLabel: '身份证号码',
+  idPlaceholder: '账号所有人身份证号码',
+  mobileLabel: '账号',
+  mobilePlaceholder: '注册登录所用手机号',
+  codeLabel: '验证码',
+  codePlaceholder: '请输入短信验证码',
+  codeRest: '获取验证码',
+  codeRunning: (seconds: number) => `(${seconds}s)后获取`,
+  submit: '提交申请',
+  confirmTitle: '再次确认注销账号',
+  confirmMessage: '请再次确认是否注销Orvalo家账号! 该操作时不可逆的! 请谨慎操作!',
+} as const
