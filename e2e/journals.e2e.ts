@@ -64,3 +64,34 @@ test('deductions and activity rewards, and the empty journals of a technician wi
   await page.goto('./#/activity')
   await expect(page.getByText('暂无活动奖励记录哦!')).toBeVisible()
 })
+
+test('the development bonuses from the wallet overview, two pages of them, and none for another technician', async ({
+  page,
+  request,
+  dev,
+}) => {
+  await openSignedIn(page, request, '13800000001', '#/useracount')
+  await page.locator('.van-cell', { hasText: '开发奖金明细' }).click()
+  await expect(page).toHaveURL(/#\/devRewards$/)
+  const screen = page.locator('.dev-rewards')
+  await expect(screen.locator('.van-nav-bar__title')).toHaveText('开发奖金明细')
+  const rows = page.locator('.dev-bonus')
+  await expect(rows).toHaveCount(20)
+  await expect(rows.first().locator('.van-cell__title > span')).toHaveText('开发门店: 锦江汽车养护')
+  await expect(rows.first().locator('.dev-money')).toHaveText('¥150.50')
+
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(23)
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  const asked = (await dev.log('account/logs/develop')).map((e) => e.body as { page: number; size: number })
+  expect(asked.map((b) => [b.page, b.size]).sort()).toEqual([
+    [0, 20],
+    [1, 20],
+  ])
+
+  await screen.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/#\/useracount$/)
+
+  await openSignedIn(page, request, '13800000003', '#/devRewards')
+  await expect(page.getByText('暂时没有开发奖金记录')).toBeVisible()
+})

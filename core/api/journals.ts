@@ -1,4 +1,4 @@
-import type { DeductionRecord, RewardRecord, WithdrawalPage, WithdrawalRecord } from '@/core/records'
+import type { DeductionRecord, DevBonusRecord, RewardRecord, WithdrawalPage, WithdrawalRecord } from '@/core/records'
 import { endpoint } from './endpoint'
 
 /** A page of a journal; pages are counted from 0. */
@@ -13,4 +13,5 @@ export const journalsApi = {
   withdrawal: endpoint<WithdrawalRecord, { id: number }>('account/detailed', 'orderPost'),
   deductions: endpoint<DeductionRecord[], Page>('account/logs/cost', 'orderPost'),
   rewards: endpoint<RewardRecord[], Page>('account/logs/reward', 'orderPost'),
+  devBonuses: endpoint<DevBonusRecord[], Page>('account/logs/develop', 'orderPost'),
 } as const

@@ -47,3 +47,17 @@ export interface RewardRecord {
   /** Yuan. */
   money: number
 }
+
+/** What a development bonus was paid for: 1 a shop, 2 a technician the technician brought to the platform; other values may arrive too. */
+export type DevBonusKind = number
+
+/** One settled development bonus, in the `info` list of `account/logs/develop`. */
+export interface DevBonusRecord {
+  kind: DevBonusKind
+  /** The shop's or the technician's name. */
+  name: string
+  /** Unix seconds of the settlement. */
+  created: number
+  /** Yuan. */
+  money: number | string
+}

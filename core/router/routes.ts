@@ -77,7 +77,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/userphone', meta: { index: 2 }, component: () => import('@/screens/account/userphone/userphone.vue') },
   { path: '/useracount', meta: { index: 3 }, component: () => import('@/screens/wallet/useracount/useracount.vue') },
   { path: '/activity', meta: { index: 4 }, component: () => import('@/screens/wallet/journals/activity.vue') },
-  { path: '/devRewards', meta: { index: 4 }, component: () => import('@/screens/wallet/devRewards') },
+  { path: '/devRewards', meta: { index: 4 }, component: () => import('@/screens/wallet/journals/devRewards.vue') },
   { path: '/usercash', meta: { index: 4 }, component: () => import('@/screens/wallet/usercash/usercash.vue') },
   {
     path: '/refundOfDeposit',

@@ -32,6 +32,7 @@ describe('journals', () => {
   it.each([
     ['account/logs/cost', [20, 5, 0]],
     ['account/logs/reward', [20, 5, 0]],
+    ['account/logs/develop', [20, 3, 0]],
   ])('%s pages from 0', async (path, sizes) => {
     const t = await s.c.as('13800000001')
     const got = []
@@ -47,6 +48,7 @@ describe('journals', () => {
       info: { list: [], totalPage: 0 },
     })
     expect(await t.post('account/logs/cost', { page: 0, size: 20 })).toEqual({ code: 200, info: [] })
+    expect(await t.post('account/logs/develop', { page: 0, size: 20 })).toEqual({ code: 200, info: [] })
   })
 
   it('a new withdrawal heads the journal, pending', async () => {

@@ -1,12 +1,13 @@
-import type { DeductionRecord, RewardRecord, WithdrawalRecord } from '../../core/records/journals.ts'
+import type { DeductionRecord, DevBonusRecord, RewardRecord, WithdrawalRecord } from '../../core/records/journals.ts'
 import type { Api } from '../api.ts'
 import { wholeNumber } from '../http/fields.ts'
 
-/** What a technician's money went through: withdrawals, deductions and activity rewards, newest first. */
+/** What a technician's money went through: withdrawals, deductions, activity rewards and development bonuses, newest first. */
 export interface Journal {
   withdrawals: WithdrawalRecord[]
   deductions: DeductionRecord[]
   rewards: RewardRecord[]
+  devBonuses: DevBonusRecord[]
 }
 
 /** A withdrawal as the withdrawal screens ask for it. */
@@ -70,10 +71,35 @@ function seedRewards(): RewardRecord[] {
   })
 }
 
+/** 23 development bonuses (two pages of 20) for shops and technicians brought to the platform; one of a kind the app does not know. */
+function seedDevBonuses(): DevBonusRecord[] {
+  const shops = ['张记汽车美容', '城南车护中心', '速洁汽车服务', '锦江汽车养护']
+  const technicians = ['李师傅', '王师傅', '赵师傅']
+  return Array.from({ length: 23 }, (_, i) => {
+    const n = 23 - i
+    const kind = i === 2 ? 3 : n % 3 === 0 ? 2 : 1
+    const names = kind === 2 ? technicians : shops
+    return {
+      kind,
+      name: kind === 3 ? '区域拓展' : (names[n % names.length] ?? ''),
+      created: START + n * 5 * DAY + 7200,
+      money: kind === 2 ? 100 : ([200, 88.8, 150.5][n % 3] ?? 200),
+    }
+  })
+}
+
 /** Journals by the technician's phone; every other technician starts with empty ones. */
 function seedJournals(): Map<string, Journal> {
   return new Map([
-    ['13800000001', { withdrawals: seedWithdrawals(), deductions: seedDeductions(), rewards: seedRewards() }],
+    [
+      '13800000001',
+      {
+        withdrawals: seedWithdrawals(),
+        deductions: seedDeductions(),
+        rewards: seedRewards(),
+        devBonuses: seedDevBonuses(),
+      },
+    ],
   ])
 }
 
@@ -93,7 +119,7 @@ export class JournalState {
 
   of(phone: string): Journal {
     let journal = this.journals.get(phone)
-    if (!journal) this.journals.set(phone, (journal = { withdrawals: [], deductions: [], rewards: [] }))
+    if (!journal) this.journals.set(phone, (journal = { withdrawals: [], deductions: [], rewards: [], devBonuses: [] }))
     return journal
   }
 
@@ -121,7 +147,7 @@ function pageArgs(fields: Record<string, unknown>): { start: number; size: numbe
   return { start: wholeNumber(fields.page, 0, 0) * size, size }
 }
 
-/** Pages are counted from 0 in all three journals. */
+/** Pages are counted from 0 in every journal. */
 export function journalRoutes(api: Api): void {
   api.post('account/list/cash', ({ state, account, fields }) => {
     const all = state.journals.of(account.phone).withdrawals
@@ -142,5 +168,10 @@ export function journalRoutes(api: Api): void {
   api.post('account/logs/reward', ({ state, account, fields }) => {
     const { start, size } = pageArgs(fields)
     return { code: 200, info: state.journals.of(account.phone).rewards.slice(start, start + size) }
+  })
+
+  api.post('account/logs/develop', ({ state, account, fields }) => {
+    const { start, size } = pageArgs(fields)
+    return { code: 200, info: state.journals.of(account.phone).devBonuses.slice(start, start + size) }
   })
 }

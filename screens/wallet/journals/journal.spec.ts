@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   currentStep,
+  devBonusTitle,
   detailStatus,
   journalStatus,
   newDataTime,
@@ -43,11 +44,26 @@ describe('journal texts', () => {
     [50, '50.00'],
     [2.5, '2.50'],
     [120.456, '120.46'],
-    ['8.8', '8.8'],
+    [1.005, '1.01'],
+    ['8.8', '8.80'],
+    ['满额', '满额'],
     [null, ''],
     [{ toString: () => 'x' }, ''],
   ])('a reward of %j reads %j', (money, text) => {
     expect(rewardMoney(money)).toBe(text)
+  })
+})
+
+describe('development bonus titles', () => {
+  it.each([
+    [1, '张记汽车美容', '开发门店: 张记汽车美容'],
+    [2, '李师傅', '开发技师: 李师傅'],
+    [2, '', '开发技师: ---'],
+    [3, '区域拓展', '开发奖金: 区域拓展'],
+    ['1', null, '开发奖金'],
+    [undefined, undefined, '开发奖金'],
+  ])('kind %j named %j reads %j', (kind, name, text) => {
+    expect(devBonusTitle(kind, name)).toBe(text)
   })
 })
 

@@ -1,4 +1,6 @@
+import { yuanFixed } from '@/core/functions/money'
 import { displayText } from '@/core/text'
+import { TEXTS } from './texts'
 
 /** How the journal shows a withdrawal's state: its text and its colour. */
 export type Tone = 'success' | 'failure' | 'pending'
@@ -46,9 +48,17 @@ export function newDataTime(seconds: unknown): string {
   )
 }
 
-/** A reward in yuan with two decimals; a value that is no number is shown as it came, or not at all. */
+/** A reward in yuan with two decimals, rounded in whole fen; a value that is no amount is shown as it came, or not at all. */
 export function rewardMoney(money: unknown): string {
-  return typeof money === 'number' && Number.isFinite(money) ? money.toFixed(2) : displayText(money)
+  return yuanFixed(money) ?? displayText(money)
+}
+
+/** What a development bonus was paid for: the shop or technician brought in, by name when there is one. */
+export function devBonusTitle(kind: unknown, name: unknown): string {
+  const named = displayText(name)
+  if (kind === 1) return TEXTS.devShop + (named || TEXTS.none)
+  if (kind === 2) return TEXTS.devTechnician + (named || TEXTS.none)
+  return named ? `${TEXTS.devOther}: ${named}` : TEXTS.devOther
 }
 
 /** The records of a reply's list, leaving out anything that is not a record. */

@@ -4,11 +4,12 @@ import { PullRefresh } from 'vant'
 import type { Component } from 'vue'
 import { mountScreen } from '@/core/testing/mountScreen'
 import type { Answer, SentRequest } from '@/core/testing/fakeTransport'
-import type { DeductionRecord, RewardRecord, WithdrawalRecord } from '@/core/records'
+import type { DeductionRecord, DevBonusRecord, RewardRecord, WithdrawalRecord } from '@/core/records'
 import Cashjournal from './cashjournal.vue'
 import Cashdetail from './cashdetail.vue'
 import Deductions from './deductions.vue'
 import Activity from './activity.vue'
+import DevRewards from './devRewards.vue'
 
 const handed = vi.hoisted(() => ({ params: {} as Record<string, unknown> }))
 vi.mock('@/core/router', async (original) => ({
@@ -238,5 +239,92 @@ describe('the activity rewards', () => {
   it('with no rewards shows the empty state', async () => {
     await open(Activity, '/activity', [ok([])])
     expect(wrapper!.text()).toContain('暂无活动奖励记录哦!')
+  })
+})
+
+describe('the development bonuses', () => {
+  const created = new Date(2025, 0, 5, 10, 0, 0).getTime() / 1000
+  const bonus = (i: number, patch: Partial<DevBonusRecord> = {}): DevBonusRecord => ({
+    kind: 1,
+    name: `门店${i}`,
+    created,
+    money: 100,
+    ...patch,
+  })
+  const bonuses = (from: number, count: number) => Array.from({ length: count }, (_, i) => bonus(from + i))
+  const cells = () =>
+    wrapper!.findAll('.dev-bonus').map((c) => [c.find('.van-cell__title').text(), c.find('.dev-money').text()])
+
+  it('shows what each bonus was for, when it was settled and its amount in fen', async () => {
+    await open(DevRewards, '/devRewards', [
+      ok([
+        bonus(1, { money: 88.8 }),
+        bonus(2, { kind: 2, name: '李师傅', money: 1.005 }),
+        bonus(3, { kind: 9, name: '', money: '150.5', created: 'x' as never }),
+        bonus(4, { money: null as never }),
+      ]),
+    ])
+    expect(wrapper!.find('.van-nav-bar__title').text()).toBe('开发奖金明细')
+    expect(cells()).toEqual([
+      ['开发门店: 门店1结算时间: 2025-01-05 10:00:00', '¥88.80'],
+      ['开发技师: 李师傅结算时间: 2025-01-05 10:00:00', '¥1.01'],
+      ['开发奖金结算时间: ---', '¥150.50'],
+      ['开发门店: 门店4结算时间: 2025-01-05 10:00:00', '---'],
+    ])
+    expect(wrapper!.text()).toContain('没有更多了')
+  })
+
+  it('pages by 20 from page 0 and ends with a short page; a pull starts again from page 0', async () => {
+    const { transport } = await open(DevRewards, '/devRewards', [
+      ok(bonuses(1, 20)),
+      ok(bonuses(21, 3)),
+      ok(bonuses(101, 2)),
+    ])
+    expect(transport.sent.map((r) => [r.url, r.body])).toEqual([
+      ['/api/account/logs/develop', expect.objectContaining({ page: 0, size: 20 })],
+      ['/api/account/logs/develop', expect.objectContaining({ page: 1, size: 20 })],
+    ])
+    expect(wrapper!.findAll('.dev-bonus')).toHaveLength(23)
+    expect(wrapper!.text()).toContain('没有更多了')
+    await pull()
+    expect(pagesAsked(transport.sent)).toEqual([0, 1, 0])
+    expect(wrapper!.findAll('.dev-bonus .van-cell__title > span').map((t) => t.text())).toEqual([
+      '开发门店: 门店101',
+      '开发门店: 门店102',
+    ])
+  })
+
+  it('a full last page is followed by one empty page, then the empty state when there were none', async () => {
+    const { transport } = await open(DevRewards, '/devRewards', [ok(bonuses(1, 20)), ok([])])
+    expect(pagesAsked(transport.sent)).toEqual([0, 1])
+    expect(wrapper!.findAll('.dev-bonus')).toHaveLength(20)
+    expect(wrapper!.text()).not.toContain('暂时没有开发奖金记录')
+    wrapper!.unmount()
+    await open(DevRewards, '/devRewards', [ok([])])
+    expect(wrapper!.text()).toContain('暂时没有开发奖金记录')
+  })
+
+  it('a failed page stops and asks nothing more until tapped, then asks that same page', async () => {
+    const { transport } = await open(DevRewards, '/devRewards', [
+      ok(bonuses(1, 20)),
+      { body: { code: 500, msg: '服务繁忙' } },
+      { network: true },
+      ok(bonuses(21, 3)),
+    ])
+    expect(pagesAsked(transport.sent)).toEqual([0, 1])
+    expect(wrapper!.text()).toContain('请求失败，点击重新加载')
+    expect(wrapper!.text()).not.toContain('没有更多了')
+    await flushPromises()
+    expect(pagesAsked(transport.sent)).toEqual([0, 1])
+    for (const asked of [
+      [0, 1, 1],
+      [0, 1, 1, 1],
+    ]) {
+      await wrapper!.find('.van-list__error-text').trigger('click')
+      await flushPromises()
+      expect(pagesAsked(transport.sent)).toEqual(asked)
+    }
+    expect(wrapper!.findAll('.dev-bonus')).toHaveLength(23)
+    expect(wrapper!.text()).toContain('没有更多了')
   })
 })

@@ -1,4 +1,4 @@
-// Every text of the wallet's journals: withdrawals, the withdrawal detail, deductions, activity rewards.
+// Every text of the wallet's journals: withdrawals, the withdrawal detail, deductions, activity and development bonuses.
 export const TEXTS = {
   back: '返回',
   noMore: '没有更多了',
@@ -30,4 +30,9 @@ export const TEXTS = {
   rewardsTitle: '我的活动奖励',
   settledAt: '结算时间: ',
   noRewards: '暂无活动奖励记录哦!',
+  devTitle: '开发奖金明细',
+  devShop: '开发门店: ',
+  devTechnician: '开发技师: ',
+  devOther: '开发奖金',
+  noDevBonuses: '暂时没有开发奖金记录',
 } as const
