@@ -4,6 +4,7 @@ export const TEXTS = {
   slogan: '做最好的技术共享平台',
   logoAlt: 'Orvalo技师',
   phonePlaceholder: '请输入手机号码',
+  clearPhone: '清空手机号',
   codePlaceholder: '请输入获取的验证码',
   passwordPlaceholder: '请输入密码',
   showPassword: '显示密码',

@@ -117,6 +117,7 @@ describe('wallet overview', () => {
   it('calls customer service from the popup and closes it with 取消', async () => {
     const { double } = await open({})
     await openPopup()
+    for (const row of ['联系客服', '保证金退款', '取消']) expect(popupRow(row).getAttribute('role')).toBe('button')
     expect(popupRow('联系客服').textContent).toContain(`联系客服：${settings.servicePhone}`)
     popupRow('联系客服').click()
     expect(double.calls).toContainEqual({ op: 'launcher.dial', args: [`tel:${settings.servicePhone}`] })
