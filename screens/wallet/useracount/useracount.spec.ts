@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
@@ -94,6 +94,18 @@ describe('wallet overview', () => {
     await wrapper!.find('.useracount-withdraw').trigger('click')
     await landsOn(router, '/usercash')
     expect(transport.sentTo('account/bank/list')).toHaveLength(2)
+  })
+
+  it('does not open the withdrawal when the summary comes after the overview was left', async () => {
+    const summary = held(ok())
+    const { router } = await open({ 'account/bank/list': summary })
+    await wrapper!.find('.useracount-withdraw').trigger('click')
+    wrapper!.unmount()
+    wrapper = undefined
+    const push = vi.spyOn(router, 'push')
+    summary.release()
+    await settle()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it.each([
