@@ -58,8 +58,10 @@ describe('outside sign-in services', () => {
     const p = runtimePlatform({ outsideSignIn: { services: async () => services } })
     const [weixin, apple] = await p.outsideSignIn.services()
     await expect(weixin!.signOut()).resolves.toBeUndefined()
-    expect(() => apple!.signOut()).not.toThrow()
-    await expect(apple!.signOut()).rejects.toThrow('not signed in')
+    // Rejected, not thrown: a flow's .catch() takes it.
+    let signOut: Promise<void> | undefined
+    expect(() => (signOut = apple!.signOut())).not.toThrow()
+    await expect(signOut).rejects.toThrow('not signed in')
     expect(apple!.authorised()).toBe(false)
   })
 })
