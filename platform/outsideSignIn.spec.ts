@@ -40,6 +40,30 @@ describe('outside sign-in services', () => {
     expect(await apple!.authorise({ scope: 'email' })).toEqual({ userId: 'a-1', familyName: '王', givenName: '' })
     await expect(apple!.userInfo()).rejects.toThrow('no open id')
   })
+
+  it('always answer a sign-out with a promise, whatever the runtime hands back', async () => {
+    const services = [
+      // A runtime may sign out at once and return nothing, or fail before it returns.
+      nativeService({ signOut: () => undefined }),
+      nativeService({
+        id: 'apple',
+        authorised: () => {
+          throw new Error('no result')
+        },
+        signOut: () => {
+          throw new Error('not signed in')
+        },
+      }),
+    ]
+    const p = runtimePlatform({ outsideSignIn: { services: async () => services } })
+    const [weixin, apple] = await p.outsideSignIn.services()
+    await expect(weixin!.signOut()).resolves.toBeUndefined()
+    // Rejected, not thrown: a flow's .catch() takes it.
+    let signOut: Promise<void> | undefined
+    expect(() => (signOut = apple!.signOut())).not.toThrow()
+    await expect(signOut).rejects.toThrow('not signed in')
+    expect(apple!.authorised()).toBe(false)
+  })
 })
 
 describe('the double', () => {

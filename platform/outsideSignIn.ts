@@ -66,7 +66,8 @@ export interface NativeOutsideService {
   authorise(options?: OutsideAuthoriseOptions): Promise<unknown>
   /** Resolves with {openid, nickname, …}. */
   userInfo(): Promise<unknown>
-  signOut(): Promise<void>
+  /** May sign out at once and return nothing. */
+  signOut(): Promise<void> | void
 }
 
 // ---- outside the runtime
@@ -105,10 +106,19 @@ export function userInfoOf(result: unknown): OutsideUserInfo {
 function adaptService(native: NativeOutsideService): OutsideSignInService {
   return {
     id: text(native.id),
-    authorised: () => native.authorised?.() === true,
+    authorised: () => {
+      try {
+        return native.authorised?.() === true
+      } catch {
+        return false
+      }
+    },
     authorise: async (options) => authorisationOf(await native.authorise(options)),
     userInfo: async () => userInfoOf(await native.userInfo()),
-    signOut: () => native.signOut(),
+    // A runtime that signs out at once may return nothing, or throw: the flows wait on a promise either way.
+    signOut: async () => {
+      await native.signOut()
+    },
   }
 }
 

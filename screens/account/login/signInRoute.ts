@@ -24,7 +24,7 @@ export function signInRoute(way: SignInWay, info: Partial<SignInReply>): SignInR
   if (state === 1) return { location: '/order', storeType: null, toast: true }
   if (state === 9 && way !== 'outside') return { location: '/openaccount', storeType: null, toast: way === 'register' }
   const query: Record<string, string> = { type: String(state) }
-  if (withComment) query.verifyComment = info.verifyComment ?? ''
+  if (withComment) query.verifyComment = displayText(info.verifyComment)
   return {
     location: { path: '/openresult', query },
     storeType: way === 'outside' ? null : state,

@@ -4,7 +4,7 @@ import { accountApi, useApi, type CodeFields } from '@/core/api'
 import { useCodeCountdown } from '@/core/countdown'
 import { failureText } from '@/core/store'
 import { displayText } from '@/core/text'
-import { useAlive } from './alive'
+import { useAlive } from '@/screens/shared/alive'
 import { TEXTS } from './texts'
 
 /** A toast with a server text, none when the server said nothing. */

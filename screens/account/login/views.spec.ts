@@ -113,6 +113,19 @@ describe('the SMS-code button', () => {
   })
 })
 
+describe('the phone field', () => {
+  it.each(VIEWS)('%s: its clear icon is a named button while it holds text, and empties it', async (_name, view) => {
+    await open(view)
+    const clear = () => wrapper!.find('[role="button"][aria-label="清除手机号码"]')
+    expect(clear().exists()).toBe(false)
+    await fill({ username: '138' })
+    expect(clear().exists()).toBe(true)
+    await clear().trigger('click')
+    expect((wrapper!.find('input[name="username"]').element as HTMLInputElement).value).toBe('')
+    expect(clear().exists()).toBe(false)
+  })
+})
+
 describe('the SMS-code sign-in', () => {
   it('asks for the agreement first and then sends the fields as typed', async () => {
     await open(CodeLoginView)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
 import { CARD_LOOKUP_ENDPOINT } from '@/core/api'
@@ -247,6 +247,24 @@ describe('"完成"', () => {
     ])
     bind.release()
     await landsOn(router, '/bankcard')
+    expect(toastText()).toBe('绑定成功')
+  })
+
+  it('a binding answered after the form was left moves nobody, and still says it is bound', async () => {
+    const bind = held(ok(undefined, '绑定成功'))
+    const { router } = await open({ [CARD_LOOKUP_ENDPOINT]: { network: true }, 'account/bind/bc': bind })
+    await fill('王师傅', '中国银行', '储蓄卡')
+    await done()
+    await pressDigits('246810')
+    closeKey().click()
+    await settle()
+    // The technician goes back while the binding is on its way.
+    wrapper!.unmount()
+    wrapper = undefined
+    const moves = [vi.spyOn(router, 'back'), vi.spyOn(router, 'go'), vi.spyOn(router, 'replace')]
+    bind.release()
+    await settle()
+    for (const move of moves) expect(move).not.toHaveBeenCalled()
     expect(toastText()).toBe('绑定成功')
   })
 

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { closeToast } from 'vant'
 import { md5 } from '@/core/functions/md5'
-import { landsOn, mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
+import { held, landsOn, mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
 import { closeKey, filledBoxes, pressDigits } from '@/core/testing/keypad'
 import Accountreset from '../accountreset/accountreset.vue'
 import Resetpayment from '../resetpayment/resetpayment.vue'
@@ -115,6 +115,30 @@ describe('setting the payment password', () => {
     expect(promptLine()).toBe('请输入你获取的验证码')
     await close()
     expect(transport.sentTo('account/psw')).toHaveLength(2)
+  })
+})
+
+describe('a password screen left before its answer', () => {
+  it.each([
+    ['the setting', Setpayment, '/setpayment', ['147258', '147258', '0421']],
+    ['the change', Resetpayment, '/resetpayment', ['246810', '147258', '147258']],
+  ] as const)('%s writes the flag but moves nobody', async (_name, screen, path, steps) => {
+    const answer = held(ok(undefined, '成功'))
+    const { router } = await open(screen, path, ['/security', '/passwordset', '/accountreset'], {
+      'account/psw': answer,
+    })
+    for (const digits of steps) {
+      await pressDigits(digits)
+      await close()
+    }
+    // The technician goes back while the request is on its way.
+    wrapper!.unmount()
+    wrapper = undefined
+    const go = vi.spyOn(router, 'go')
+    answer.release()
+    await flushPromises()
+    expect(localStorage.getItem('passwordStatus')).toBe('200')
+    expect(go).not.toHaveBeenCalled()
   })
 })
 

@@ -50,6 +50,8 @@ describe('PaymentPasswordPrompt', () => {
     await pressDigits('1357924')
     expect(prompt().digits.value).toBe('135792')
     expect(filledBoxes()).toBe(6)
+    // The delete key is an icon: it carries its name.
+    expect(document.querySelector('.van-key--delete [role="img"]')?.getAttribute('aria-label')).toBe('删除')
     await pressDelete()
     expect(prompt().digits.value).toBe('13579')
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
@@ -96,6 +96,18 @@ describe('wallet overview', () => {
     expect(transport.sentTo('account/bank/list')).toHaveLength(2)
   })
 
+  it('does not open the withdrawal when the summary comes after the overview was left', async () => {
+    const summary = held(ok())
+    const { router } = await open({ 'account/bank/list': summary })
+    await wrapper!.find('.useracount-withdraw').trigger('click')
+    wrapper!.unmount()
+    wrapper = undefined
+    const push = vi.spyOn(router, 'push')
+    summary.release()
+    await settle()
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it.each([
     [
       '账户余额说明',
@@ -117,6 +129,7 @@ describe('wallet overview', () => {
   it('calls customer service from the popup and closes it with 取消', async () => {
     const { double } = await open({})
     await openPopup()
+    for (const row of ['联系客服', '保证金退款', '取消']) expect(popupRow(row).getAttribute('role')).toBe('button')
     expect(popupRow('联系客服').textContent).toContain(`联系客服：${settings.servicePhone}`)
     popupRow('联系客服').click()
     expect(double.calls).toContainEqual({ op: 'launcher.dial', args: [`tel:${settings.servicePhone}`] })
