@@ -6,7 +6,16 @@ import type { WebMap } from './webMap'
 export type { Sockets, PushSocket, SocketHandlers } from './sockets'
 export type { AudioPlayers, SoundName, SoundPlayer } from './audio'
 export type { Positioning } from './position'
-export type { WebMap, RouteSearch, RouteTexts } from './webMap'
+export type {
+  WebMap,
+  RouteSearch,
+  RouteTexts,
+  RouteKind,
+  MapDisplay,
+  MapMarker,
+  MarkerIcon,
+  MapOptions,
+} from './webMap'
 import type { OutsideSignIn } from './outsideSignIn'
 
 /** What the app needs to know about the phone runtime it runs in. */
@@ -76,4 +85,8 @@ export interface Platform {
   clipboard: import('./clipboard').Clipboard
   outsideSignIn: OutsideSignIn
   album: import('./album').Album
+  camera: import('./camera').Camera
+  uploader: import('./uploader').Uploader
+  actionSheet: import('./actionSheet').ActionSheet
+  apps: import('./apps').InstalledApps
 }

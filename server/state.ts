@@ -6,6 +6,7 @@ import { HallState } from './hall/state.ts'
 import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
 import { JournalState } from './wallet/journals.ts'
+import { MapScript } from './mapService.ts'
 import { WalletState } from './wallet/state.ts'
 import type { WalletView } from './wallet/state.ts'
 
@@ -21,6 +22,8 @@ export class PlatformState {
   readonly info = new InfoState()
   readonly log = new RequestLog()
   readonly certification = new CertificationState()
+  /** Scripted answers of the map service's route searches. */
+  readonly map = new MapScript()
 
   private constructor(readonly account: AccountState) {}
 
@@ -37,6 +40,7 @@ export class PlatformState {
     this.journals.reset()
     this.info.reset()
     this.certification.reset()
+    this.map.clear()
     this.log.clear()
   }
 
