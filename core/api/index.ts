@@ -20,4 +20,5 @@ export { walletApi, type PayoutFields, type SetPaymentPasswordFields, type Chang
 export { certificationApi, type CityIds } from './certification'
 export { journalsApi } from './journals'
 export { offersApi } from './offers'
+export { ordersApi, ORDER_PHOTO_PATH, type OrderIdFields } from './orders'
 export { accountApi, type CodeFields } from './account'
