@@ -17,6 +17,10 @@ export type {
   MapOptions,
 } from './webMap'
 import type { OutsideSignIn } from './outsideSignIn'
+export type { Uploader, UploadRequest, UploadResult } from './uploader'
+export type { Camera } from './camera'
+export type { ActionSheet } from './actionSheet'
+export type { InstalledApps, PhoneApp } from './apps'
 
 /** What the app needs to know about the phone runtime it runs in. */
 export interface RuntimeInfo {
