@@ -95,7 +95,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/navigation',
     name: 'navigation',
     meta: { index: 2 },
-    component: () => import('@/screens/orders/navigation'),
+    component: () => import('@/screens/orders/navigation/navigation.vue'),
   },
   { path: '/created', meta: { index: 2 }, component: () => import('@/screens/info/created.vue') },
   { path: '/rules', meta: { index: 4 }, component: () => import('@/screens/info/rules/rules.vue') },
