@@ -114,7 +114,11 @@ export const routes: RouteRecordRaw[] = [
     meta: { index: 2 },
     component: () => import('@/screens/info/newscenter/noticeannouncement.vue'),
   },
-  { path: '/validate/:id/:type', meta: { index: 2 }, component: () => import('@/screens/orders/validate/validate.vue') },
+  {
+    path: '/validate/:id/:type',
+    meta: { index: 2 },
+    component: () => import('@/screens/orders/validate/validate.vue'),
+  },
   { path: '/sethome', meta: { index: 3 }, component: () => import('@/screens/account/sethome') },
   { path: '/personalized', meta: { index: 4 }, component: () => import('@/screens/account/personalized') },
   { path: '/aboutpersonalized', meta: { index: 5 }, component: () => import('@/screens/account/aboutpersonalized') },
