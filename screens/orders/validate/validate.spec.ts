@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, type Router } from 'vue-router'
 import type { AxiosAdapter } from 'axios'
@@ -130,7 +130,7 @@ describe('the inspection photos', () => {
       { orderId: 90001, photoIds: [1, 2, 3, 4], type: 0 },
     ])
     expect(sentTo('order/start').map((s) => s.body)).toMatchObject([{ orderId: 90001 }])
-    expect(router.currentRoute.value.path).toBe('/order')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/order'))
     expect(toastText()).toBe('开始施工')
   })
 
@@ -198,7 +198,7 @@ describe('the comparison photos and a bad address', () => {
     await take()
     await wrapper!.find('.validate-submit').trigger('click')
     await settle()
-    expect(router.currentRoute.value.path).toBe('/order')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/order'))
     expect(t.sent).toHaveLength(0)
   })
 

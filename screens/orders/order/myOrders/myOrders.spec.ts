@@ -231,7 +231,7 @@ describe('the steps', () => {
     expect(texts('.working-button')).toEqual(['导航'])
 
     await click(button(0, '导航'))
-    expect(router.currentRoute.value.name).toBe('navigation')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('navigation'))
     expect(stored()).toEqual([{ telType: 0, locationType: 0, orderId: 7 }])
   })
 
@@ -284,7 +284,7 @@ describe('the steps', () => {
       { orderId: 7, carNum: '川A12345' },
       { orderId: 7, carNum: '川A12345' },
     ])
-    expect(router.currentRoute.value.fullPath).toBe('/validate/7/0')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/validate/7/0'))
   })
 
   it('answers a rework request for the order that raised it, the refusal with its reason', async () => {
@@ -335,7 +335,7 @@ describe('the steps', () => {
     ]
     await load()
     await click(button(0, '施工对比照'))
-    expect(router.currentRoute.value.fullPath).toBe('/validate/7/1')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/validate/7/1'))
     await router.push('/order')
     // The grey "完成施工" has no action: it is a tap on the card.
     await click(button(1, '完成施工'))
