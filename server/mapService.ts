@@ -198,11 +198,15 @@ export const MAP_SCRIPT = `;(function () {
   Map.prototype.enableDragging = function () {
     var self = this
     var from = null
-    this.root.addEventListener('pointerdown', function (e) {
+    var root = this.root
+    root.addEventListener('pointerdown', function (e) {
       from = { x: e.clientX, y: e.clientY, center: self.center }
+      // The drag stays the map's until the pointer is let go, wherever it goes meanwhile.
+      if (root.setPointerCapture) root.setPointerCapture(e.pointerId)
     })
-    window.addEventListener('pointerup', function () { from = null })
-    this.root.addEventListener('pointermove', function (e) {
+    root.addEventListener('pointerup', function () { from = null })
+    root.addEventListener('pointercancel', function () { from = null })
+    root.addEventListener('pointermove', function (e) {
       if (!from) return
       var ppd = pixelsPerDegree(self.zoom)
       var stretch = 1 / Math.cos((from.center.lat * Math.PI) / 180)
