@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
     server: {
       port: 5173,
       proxy: Object.fromEntries(
-        ['/api/', '/service/', '/map/api', '/cardinfo/'].map((prefix) => [
+        ['/api/', '/service/', '/map/', '/cardinfo/'].map((prefix) => [
           prefix,
           `http://localhost:${process.env.PORT ?? 8080}`,
         ]),

@@ -9,6 +9,10 @@ import { browserPositioning } from './position'
 import { browserWebMap } from './webMap'
 import { browserOutsideSignIn } from './outsideSignIn'
 import { browserAlbum } from './album'
+import { browserCamera } from './camera'
+import { browserUploader } from './uploader'
+import { browserActionSheet } from './actionSheet'
+import { browserApps } from './apps'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -41,5 +45,9 @@ export function browserPlatform(): Platform {
     appCache: browserAppCache(),
     outsideSignIn: browserOutsideSignIn(),
     album: browserAlbum(),
+    camera: browserCamera(),
+    uploader: browserUploader(),
+    actionSheet: browserActionSheet(),
+    apps: browserApps(),
   }
 }

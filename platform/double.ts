@@ -9,9 +9,13 @@ import { doublePositioning, type DoublePositioning } from './position'
 import { doubleWebMap, type WebMapScript } from './webMap'
 import { doubleOutsideSignIn, type OutsideSignInScript } from './outsideSignIn'
 import { doubleAlbum, type AlbumScript } from './album'
+import { doubleCamera, type CameraScript, type DoubleFiles } from './camera'
+import { doubleUploader, type UploaderScript } from './uploader'
+import { doubleActionSheet } from './actionSheet'
+import { doubleApps } from './apps'
 
 /** How a test wants the phone to behave. */
-export interface DoubleScript extends WebMapScript {
+export interface DoubleScript extends WebMapScript, UploaderScript {
   /** Pretend to run inside the runtime. */
   runtime?: boolean
   /** The runtime's OS name (null: the runtime gives none). */
@@ -37,6 +41,12 @@ export interface DoubleScript extends WebMapScript {
   outsideSignIn?: OutsideSignInScript
   /** Remote pictures and saving to the album. */
   album?: AlbumScript
+  /** The pictures the camera takes, or a failure. */
+  camera?: CameraScript
+  /** The button the action sheet gives (0 the first, the default), or null for a cancel. */
+  actionSheet?: number | null
+  /** The apps installed, by Android package name or URL scheme. */
+  installedApps?: string[]
 }
 
 export interface PlatformDouble extends Platform {
@@ -54,6 +64,7 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
   const calls: PlatformDouble['calls'] = []
   const record = (op: string, ...args: unknown[]) => calls.push({ op, args })
   const store = memoryCredentialStore(script.password ?? null)
+  const files: DoubleFiles = new Map()
   return {
     script,
     calls,
@@ -98,5 +109,9 @@ export function createPlatformDouble(script: DoubleScript = {}): PlatformDouble 
     appCache: doubleAppCache(script.appCache, record),
     outsideSignIn: doubleOutsideSignIn(() => script, record),
     album: doubleAlbum(() => script.album ?? {}, record),
+    camera: doubleCamera(() => script.camera ?? {}, files, record),
+    uploader: doubleUploader(() => script, files, record),
+    actionSheet: doubleActionSheet(() => script.actionSheet, record),
+    apps: doubleApps(() => script.installedApps, record),
   }
 }

@@ -9,6 +9,10 @@ import { runtimePositioning, type NativePositioning } from './position'
 import { browserWebMap } from './webMap'
 import { runtimeOutsideSignIn, type NativeOutsideSignIn } from './outsideSignIn'
 import { runtimeAlbum, type NativeAlbum } from './album'
+import { runtimeCamera, type NativeCamera } from './camera'
+import { runtimeUploader, type NativeUploader } from './uploader'
+import { runtimeActionSheet, type NativeActionSheet } from './actionSheet'
+import { runtimeApps, type NativeApps } from './apps'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -35,6 +39,14 @@ export interface NativeBridge {
   /** The outside sign-in services ("weixin", "apple"). */
   outsideSignIn?: NativeOutsideSignIn
   album?: NativeAlbum
+  /** The phone's cameras. */
+  camera?: NativeCamera
+  /** The background file uploader. */
+  uploader?: NativeUploader
+  /** The native action sheet. */
+  actionSheet?: NativeActionSheet
+  /** Whether another app is installed. */
+  apps?: NativeApps
 }
 
 declare global {
@@ -77,5 +89,9 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
     appCache: runtimeAppCache(bridge),
     outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
     album: runtimeAlbum(bridge),
+    camera: runtimeCamera(bridge.camera),
+    uploader: runtimeUploader(bridge.uploader),
+    actionSheet: runtimeActionSheet(bridge.actionSheet),
+    apps: runtimeApps(bridge.apps),
   }
 }

@@ -6,8 +6,21 @@ import type { WebMap } from './webMap'
 export type { Sockets, PushSocket, SocketHandlers } from './sockets'
 export type { AudioPlayers, SoundName, SoundPlayer } from './audio'
 export type { Positioning } from './position'
-export type { WebMap, RouteSearch, RouteTexts } from './webMap'
+export type {
+  WebMap,
+  RouteSearch,
+  RouteTexts,
+  RouteKind,
+  MapDisplay,
+  MapMarker,
+  MarkerIcon,
+  MapOptions,
+} from './webMap'
 import type { OutsideSignIn } from './outsideSignIn'
+export type { Uploader, UploadRequest, UploadResult } from './uploader'
+export type { Camera } from './camera'
+export type { ActionSheet } from './actionSheet'
+export type { InstalledApps, PhoneApp } from './apps'
 
 /** What the app needs to know about the phone runtime it runs in. */
 export interface RuntimeInfo {
@@ -77,4 +90,8 @@ export interface Platform {
   appCache: import('./appCache').AppCache
   outsideSignIn: OutsideSignIn
   album: import('./album').Album
+  camera: import('./camera').Camera
+  uploader: import('./uploader').Uploader
+  actionSheet: import('./actionSheet').ActionSheet
+  apps: import('./apps').InstalledApps
 }

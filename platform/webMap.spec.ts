@@ -76,3 +76,59 @@ describe('the web map on the page’s service', () => {
     frames[0].remove()
   })
 })
+
+describe('a map shown in the page', () => {
+  const icon = { url: 'marker.svg', width: 50, height: 50 }
+
+  it('draws the stand-in’s map with one marker at a time, and its routes of every kind', async () => {
+    new Function(MAP_SCRIPT)()
+    const host = document.body.appendChild(document.createElement('div'))
+    const map = browserWebMap().openMap(host, { center: A, zoom: 14, wheelZoom: true })!
+    const markers = () => host.querySelectorAll('img.stand-in-marker')
+    const first = map.addMarker(A, icon)
+    expect(markers()).toHaveLength(1)
+    map.removeMarker(first)
+    map.addMarker(B, icon)
+    expect([...markers()].map((m) => (m as HTMLImageElement).style.width)).toEqual(['50px'])
+
+    expect(await map.route('driving', A, B)).toEqual({ time: '9分钟', distance: '4.4公里' })
+    expect(await map.route('riding', A, B)).toEqual({ time: '17分钟', distance: '4.1公里' })
+    expect(await map.route('walking', A, B)).toEqual({ time: '49分钟', distance: '3.9公里' })
+    const plans = await map.transit(A, B)
+    expect(plans).toHaveLength(2)
+    expect(plans![0]).toMatch(/^步行约\d+米，到达.+，乘坐地铁\d号线，经过\d+站，到达.+，步行约\d+米，到达终点$/)
+
+    map.destroy()
+    expect(host.children).toHaveLength(0)
+    expect(await map.route('driving', A, B)).toBeNull()
+    host.remove()
+  })
+
+  it('records what the double’s map was asked, and answers each kind as scripted', async () => {
+    const calls: string[] = []
+    const double = doubleWebMap(
+      {
+        walkingRoute: 'fail',
+        ridingRoute: { time: '7分钟', distance: '1.6公里' },
+        transitPlans: ['步行约80米，到达终点'],
+      },
+      (op) => calls.push(op),
+    )
+    const map = double.openMap(document.createElement('div'), { center: A, zoom: 14 })!
+    expect(await map.route('walking', A, B)).toBeNull()
+    expect(await map.route('riding', A, B)).toEqual({ time: '7分钟', distance: '1.6公里' })
+    expect(await map.transit(A, B)).toEqual(['步行约80米，到达终点'])
+    map.addMarker(A, icon)
+    expect(calls).toEqual([
+      'webMap.openMap',
+      'webMap.walkingRoute',
+      'webMap.ridingRoute',
+      'webMap.transitRoute',
+      'webMap.addMarker',
+    ])
+  })
+
+  it('shows no map while the service script is missing', () => {
+    expect(browserWebMap().openMap(document.createElement('div'), { center: A, zoom: 14 })).toBeNull()
+  })
+})

@@ -18,7 +18,8 @@ import { cutShort, envelope, sendJson, sendText } from './http/reply.ts'
 import type { ApiReply } from './http/reply.ts'
 import { serveStatic } from './http/static.ts'
 import { infoRoutes } from './info/routes.ts'
-import { MAP_SCRIPT } from './mapService.ts'
+import { MAP_SCRIPT, isRouteKind } from './mapService.ts'
+import { PHOTO_SHOW_PREFIX } from './orders/photos.ts'
 import { ordersRoutes } from './orders/routes.ts'
 import { historyRoutes } from './orders/history.ts'
 import { ratingsRoutes } from './orders/ratings.ts'
@@ -196,12 +197,19 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
       res.end()
       return
     }
+    if (pathname.startsWith(PHOTO_SHOW_PREFIX) && req.method === 'GET')
+      return state.orders.lifecycle.photos.serve(res, pathname.slice(PHOTO_SHOW_PREFIX.length))
     if (pathname.startsWith('/api/')) return answerApi(req, res, pathname.slice('/api/'.length), search)
     // The second base address shares the endpoint table.
     if (pathname.startsWith('/service/')) return answerApi(req, res, pathname.slice('/service/'.length), search)
     // The outside card lookup, as the app's default setting addresses it.
     if (pathname === CARD_LOOKUP_PATH) return answerApi(req, res, CARD_LOOKUP_PATH.slice(1), search, cardLookup)
     if (pathname === '/map/api') return sendText(res, 200, MAP_SCRIPT, 'application/javascript; charset=utf-8')
+    if (pathname === '/map/route') {
+      const kind = new URLSearchParams(search).get('kind')
+      res.setHeader('Cache-Control', 'no-store')
+      return sendJson(res, 200, { answer: isRouteKind(kind) ? state.map.take(kind) : null })
+    }
     return serveStatic(req, res, wwwDir, pathname)
   }
 

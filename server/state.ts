@@ -8,6 +8,7 @@ import { InfoState } from './info/state.ts'
 import { OrdersState } from './orders/state.ts'
 import { ProfileState } from './account/profile.ts'
 import { JournalState } from './wallet/journals.ts'
+import { MapScript } from './mapService.ts'
 import { WalletState } from './wallet/state.ts'
 import type { WalletView } from './wallet/state.ts'
 
@@ -26,6 +27,8 @@ export class PlatformState {
   readonly log = new RequestLog()
   readonly certification = new CertificationState()
   readonly profile = new ProfileState()
+  /** Scripted answers of the map service's route searches. */
+  readonly map = new MapScript()
 
   private constructor(readonly account: AccountState) {}
 
@@ -44,6 +47,7 @@ export class PlatformState {
     this.info.reset()
     this.certification.reset()
     this.profile.reset()
+    this.map.clear()
     this.log.clear()
   }
 

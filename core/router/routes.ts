@@ -100,7 +100,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/navigation',
     name: 'navigation',
     meta: { index: 2 },
-    component: () => import('@/screens/orders/navigation'),
+    component: () => import('@/screens/orders/navigation/navigation.vue'),
   },
   { path: '/created', meta: { index: 2 }, component: () => import('@/screens/info/created.vue') },
   { path: '/rules', meta: { index: 4 }, component: () => import('@/screens/info/rules/rules.vue') },
@@ -119,7 +119,11 @@ export const routes: RouteRecordRaw[] = [
     meta: { index: 2 },
     component: () => import('@/screens/info/newscenter/noticeannouncement.vue'),
   },
-  { path: '/validate/:id/:type', meta: { index: 2 }, component: () => import('@/screens/orders/validate') },
+  {
+    path: '/validate/:id/:type',
+    meta: { index: 2 },
+    component: () => import('@/screens/orders/validate/validate.vue'),
+  },
   { path: '/sethome', meta: { index: 3 }, component: () => import('@/screens/account/sethome/sethome.vue') },
   {
     path: '/personalized',

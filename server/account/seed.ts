@@ -93,6 +93,13 @@ export const seedAccounts: SeedAccount[] = [
     technician: { ...chengdu, realname: '孙师傅', authStar: 5, onlineStatus: 1, age: 31 },
   },
   {
+    phone: '13800000005',
+    verifyStatus: 1,
+    verifyComment: '',
+    enabled: true,
+    technician: { ...chengdu, realname: '周师傅', authStar: 4, onlineStatus: 1, age: 36 },
+  },
+  {
     phone: '13800000003',
     verifyStatus: 1,
     verifyComment: '',

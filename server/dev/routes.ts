@@ -8,6 +8,8 @@ import { parseControl } from './controls.ts'
 import type { Controls } from './controls.ts'
 import type { PushChannel } from '../push.ts'
 import { handlePushDev } from './push.ts'
+import { handleMapDev } from './map.ts'
+import { handleOrdersDev } from './orders.ts'
 
 export interface DevContext {
   state: PlatformState
@@ -65,6 +67,8 @@ export async function handleDev(
   }
 
   if (await handlePushDev(route, query, res, body, { state, push: ctx.push })) return
+  if (await handleMapDev(route, res, body, state)) return
+  if (await handleOrdersDev(route, query, res, body, state)) return
 
   switch (route) {
     case 'POST /__dev/next': {

@@ -5,6 +5,9 @@ import type { Fields } from './fields.ts'
 /** Photo uploads may be a few megabytes; anything larger is refused unread. */
 export const MULTIPART_LIMIT = 10 * 1024 * 1024
 
+/** Files up to this size keep their bytes (order photos are kept and shown again); larger ones only their description. */
+export const KEPT_FILE_LIMIT = 5 * 1024 * 1024
+
 /** A file part as handlers see it: what it claims, how large it is, and its first bytes. */
 export interface UploadedFile {
   filename: string
@@ -24,6 +27,14 @@ export function isUploadedFile(value: unknown): value is UploadedFile {
   )
 }
 
+// The bytes stay beside the description, out of the request log and of every copy of the fields.
+const kept = new WeakMap<UploadedFile, Buffer>()
+
+/** The bytes of a file part, when it was no larger than `KEPT_FILE_LIMIT`. */
+export function fileBytes(file: UploadedFile): Buffer | undefined {
+  return kept.get(file)
+}
+
 function boundaryOf(contentType: string): string | undefined {
   const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
   return match?.[1] ?? match?.[2]
@@ -34,7 +45,7 @@ function headerParam(header: string, name: string): string | undefined {
   return match?.[1]
 }
 
-/** The parts of a multipart body: text fields as text, files as `UploadedFile` (their bytes are not kept). */
+/** The parts of a multipart body: text fields as text, files as `UploadedFile` (their bytes through `fileBytes`). */
 export function parseMultipart(body: Buffer, contentType: string): Fields | undefined {
   const boundary = boundaryOf(contentType)
   if (!boundary) return undefined
@@ -61,15 +72,18 @@ export function parseMultipart(body: Buffer, contentType: string): Fields | unde
     const name = headerParam(disposition, 'name')
     if (name !== undefined) {
       const filename = headerParam(disposition, 'filename')
-      fields[name] =
-        filename === undefined
-          ? content.toString('utf8')
-          : ({
-              filename,
-              contentType: header('content-type').toLowerCase(),
-              size: content.length,
-              magic: content.subarray(0, 16).toString('hex'),
-            } satisfies UploadedFile)
+      if (filename === undefined) fields[name] = content.toString('utf8')
+      else {
+        const file: UploadedFile = {
+          filename,
+          contentType: header('content-type').toLowerCase(),
+          size: content.length,
+          magic: content.subarray(0, 16).toString('hex'),
+        }
+        // A copy: the body it came from is let go.
+        if (content.length <= KEPT_FILE_LIMIT) kept.set(file, Buffer.from(content))
+        fields[name] = file
+      }
     }
     at = next + 2
   }

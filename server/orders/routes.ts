@@ -1,10 +1,8 @@
 import type { Api } from '../api.ts'
 import { offerRoutes } from './offers.ts'
+import { workingRoutes } from './working.ts'
 
 export function ordersRoutes(api: Api): void {
-  api.post('order/list/working', ({ state, account }) => {
-    const list = state.orders.workingOf(account.phone)
-    return { code: 200, info: { list, total: list.length } }
-  })
+  workingRoutes(api)
   offerRoutes(api)
 }
