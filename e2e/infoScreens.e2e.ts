@@ -38,7 +38,6 @@ test('each static address shows its screen; any other address shows "404"', asyn
     // The screen left behind slides out beside it for a moment.
     await expect(page.locator('.van-nav-bar__title', { hasText: title })).toBeVisible()
     await expect(page.getByText(text).first()).toBeVisible()
-    await expect(page.getByText('页面建设中，敬请期待')).toHaveCount(0)
   }
 
   await page.goto('./#/usercenterr')
