@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatformDouble, installPlatform, type PlatformDouble } from '@/platform'
 import {
   wipeForPasswordSignIn,
@@ -85,6 +85,12 @@ describe('wipes', () => {
     expect({ ...localStorage }).toEqual(localAfter)
     expect({ ...sessionStorage }).toEqual(launchAfter)
     expect(await double.storedPassword()).toBe(password)
+  })
+
+  it('the certification result back writes the agreement tick even when the password cannot be removed', async () => {
+    vi.spyOn(double.credentials, 'remove').mockRejectedValue(new Error('store unavailable'))
+    await expect(wipeOnCertificationResultBack()).rejects.toThrow('store unavailable')
+    expect({ ...localStorage }).toEqual({ protocolcheckbox: '1' })
   })
 
   it('a sign-out that found no phone or choice writes them back as "null", which reads as no number', () => {

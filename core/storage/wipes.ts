@@ -82,6 +82,10 @@ export const wipeOnAccountCancelled = clearEverythingLocal
 
 /** The certification result's back control. */
 export async function wipeOnCertificationResultBack(): Promise<void> {
-  await clearEverythingLocal()
-  local.protocolcheckbox.set(true)
+  try {
+    await clearEverythingLocal()
+  } finally {
+    // Local storage is cleared before the password store is asked: the tick goes back in either way.
+    local.protocolcheckbox.set(true)
+  }
 }

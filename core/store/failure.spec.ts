@@ -22,6 +22,9 @@ describe('the text of a screen failure toast', () => {
     ['a time-out, already announced', { timeout: true }, null],
     ['a lost connection, already announced', { network: true }, null],
     ['an HTTP error status', { status: 502, body: 'Bad Gateway' }, '请求失败!'],
+    // The "异地登录" dialog says it all; a toast would cover it.
+    ['a reply that opens the 异地登录 dialog', { body: { code: 508, msg: '异地' } }, null],
+    ['a text "508", an ordinary refusal', { body: { code: '508', msg: '异地' } }, '异地'],
   ])('%s', async (_name, answer, expected) => {
     for (const action of ['syseetData', 'login', 'register', 'forget'] as const) {
       t.answer(answer)
