@@ -9,6 +9,7 @@ export const TEXTS = {
   mobilePlaceholder: '注册登录所用手机号',
   codeLabel: '验证码',
   codePlaceholder: '请输入短信验证码',
+  clearCode: '清除验证码',
   codeRest: '获取验证码',
   codeRunning: (seconds: number) => `(${seconds}s)后获取`,
   submit: '提交申请',

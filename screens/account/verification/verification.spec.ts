@@ -69,6 +69,18 @@ describe('leaving a field', () => {
   })
 })
 
+describe('the code field', () => {
+  it('has a clear button with a name while it holds a code', async () => {
+    await open()
+    const clear = () => wrapper!.find('[role="button"][aria-label="清除验证码"]')
+    expect(clear().exists()).toBe(false)
+    await fill({ code: '1234' })
+    await clear().trigger('click')
+    expect((input('code').element as HTMLInputElement).value).toBe('')
+    expect(clear().exists()).toBe(false)
+  })
+})
+
 describe('the code button', () => {
   it('asks for the number, sends it with the sign-in token, and stays disabled through the countdown', async () => {
     await open({ code: ok(undefined, '验证码已发送') })
