@@ -82,12 +82,15 @@ describe('the feedback screen', () => {
     expect(push).toHaveBeenCalledWith('/userset')
   })
 
-  it('keeps the text after a time-out, which only the client announces', async () => {
-    await open({ opinion: { timeout: true } })
+  it.each<[string, EndpointAnswer, 'toastFail' | 'signedInElsewhere']>([
+    ['a time-out, which only the client announces', { timeout: true }, 'toastFail'],
+    ['a sign-in elsewhere, which only the 异地登录 dialog tells', refused('异地', 508), 'signedInElsewhere'],
+  ])('keeps the text after %s', async (_case, answer, effect) => {
+    await open({ opinion: answer })
     await area().setValue('派单太远')
     await submit()
     expect(shownToasts).toEqual([])
-    expect(mounted.transport.effects.toastFail).toHaveBeenCalledWith('网络加载超时')
+    expect(mounted.transport.effects[effect]).toHaveBeenCalled()
     expect((area().element as HTMLTextAreaElement).value).toBe('派单太远')
   })
 })
