@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test'
-import type { OrderRecord } from '../core/records/order.ts'
-import { FIRST_DETAIL_ID, seedDetailOrders } from '../server/orders/detailSeed.ts'
 import { test, expect, openSignedIn, toast } from './support'
 
-const TECHNICIAN = '13800000001'
+/** The demo technician with a working order in every step. */
+const TECHNICIAN = '13800000005'
 
-/** The stand-in's demo order of a status, as the hall holds it (with its route estimate). */
-function demoOrder(status: number): OrderRecord {
-  const record = seedDetailOrders(Math.floor(Date.now() / 1000))[status]!
-  record.shopDto.distance = { time: '9分钟', distance: '3.2公里' }
-  return record
-}
-
-/** Opens the detail the way a card of my orders does: the named route, the record handed over in memory. */
-async function openDetail(page: Page, record: OrderRecord) {
-  await expect(page.locator('.hall-bar')).toBeVisible()
-  await page.evaluate((orderDetail) => {
-    type Router = { push(to: { name: string; params: Record<string, unknown> }): Promise<unknown> }
-    const mount = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $router: Router } } }
-    }
-    void mount.__vue_app__.config.globalProperties.$router.push({ name: 'orderdetail', params: { orderDetail } })
-  }, record)
+/** Opens an order's detail as a technician does: a tap on its card in my orders, beside the card's buttons. */
+async function openFromMyOrders(page: Page, plate: string) {
+  await page.locator('.working-card').getByText(`车牌号码：${plate}`).click()
   await expect(page.locator('.order-detail .van-nav-bar__title')).toHaveText('订单详情')
 }
 
@@ -31,16 +16,21 @@ function shanghai(days: number, time: string): number {
   return Date.parse(`${date}T${time}+08:00`) / 1000
 }
 
-test('an order waiting to start: an abnormal report, a new work time and a top-up QR code', async ({
+test('an order waiting to start, from my orders: an abnormal report, a new work time and a top-up QR code', async ({
   page,
   request,
   dev,
 }) => {
-  const orderId = FIRST_DETAIL_ID + 2
+  const orderId = 90001
   await openSignedIn(page, request, TECHNICIAN)
-  await openDetail(page, demoOrder(2))
-  await expect(page.locator('.step--active .step-title')).toHaveText('【上报到店】驰加汽车服务中心(锦江店)')
-  await expect(page.locator('.step--active')).toContainText('≈3.2公里')
+  // The card's route estimate, which the detail shows from the record handed over.
+  const distance = page.locator('.working-card').filter({ hasText: '川A88K66' }).locator('.working-distance')
+  await expect(distance).toHaveText(/^≈\d/)
+  const estimate = (await distance.textContent())!
+  await openFromMyOrders(page, '川A88K66')
+  await expect(page.locator('.step--active .step-title')).toHaveText('【上报到店】车美仕汽车美容(武侯店)')
+  await expect(page.locator('.step--active .step-content p').first()).toHaveText(estimate)
+  await expect(page.locator('.step--active')).toContainText('车牌号:川A88K66')
 
   await page.getByRole('button', { name: '遇到问题?' }).click()
   const abnormal = page.locator('.abnormal-dialog')
@@ -56,7 +46,7 @@ test('an order waiting to start: an abnormal report, a new work time and a top-u
   await abnormal.getByText('车辆未到店').click()
   await abnormal.getByRole('button', { name: '修改施工时间' }).click()
   const setTime = page.locator('.order-set-time')
-  await expect(setTime.locator('.van-cell').first()).toHaveText('订单号: OVD96003')
+  await expect(setTime.locator('.van-cell').first()).toHaveText('订单号: SS90001')
   await setTime.getByText('选择施工时间').click()
   await page.getByRole('button', { name: '14:30' }).click()
   // The slots stay open until a tap beside them.
@@ -67,7 +57,7 @@ test('an order waiting to start: an abnormal report, a new work time and a top-u
   await expect(setTime.locator('.van-cell').last()).toContainText(' 14:30')
   await setTime.getByRole('button', { name: '确认提交' }).click()
   await expect(toast(page)).toHaveText('时间修改成功')
-  await expect(page.locator('.order-detail .van-nav-bar__title')).toHaveText('订单详情')
+  await expect(page.locator('.order-detail .step--active .step-title')).toHaveText('【上报到店】车美仕汽车美容(武侯店)')
   const moved = (await dev.log('order/accidents')).at(-1)!.body as Record<string, unknown>
   expect(moved).toMatchObject({ orderId, subType: shanghai(1, '14:30:00'), type: 4 })
   await page.clock.setFixedTime(new Date())
@@ -83,22 +73,24 @@ test('an order waiting to start: an abnormal report, a new work time and a top-u
   const [qr] = await dev.log('pay/qrcode')
   expect(qr!.body).toMatchObject({ desc: '加做轮毂清洗', orderId, customMon: '0', time: 3 })
 
-  // Two steps back: past the order detail, to the hall.
+  // Two steps back: past the order detail, to my orders in the hall.
   await page.locator('.pic-show .van-nav-bar__left').click()
-  await expect(page.locator('.hall-bar')).toBeVisible()
   await expect(page).toHaveURL(/#\/order$/)
+  await expect(page.locator('.working-card').filter({ hasText: '川A88K66' })).toBeVisible()
 })
 
-test('a working order: an accident report with a photo, then the cancellation takes its penalty', async ({
+test('an order at work, from my orders: an accident report with a photo, then the cancellation takes its penalty', async ({
   page,
   request,
   dev,
 }) => {
-  const orderId = FIRST_DETAIL_ID + 3
+  const orderId = 90004
   await openSignedIn(page, request, TECHNICIAN)
-  await openDetail(page, demoOrder(3))
-  await expect(page.locator('.step-photo')).toHaveCount(5)
-  await expect(page.locator('.step-photo').nth(4)).toHaveText('加载失败')
+  await expect(page.locator('.working-card')).toHaveCount(7)
+  await openFromMyOrders(page, '川A3D456')
+  await expect(page.locator('.step--active .step-title')).toHaveText('【提交开始施工】')
+  // No inspection photos handed in yet: the placeholders.
+  await expect(page.locator('.step-photo--empty')).toHaveCount(6)
 
   await page.getByRole('button', { name: '遇到问题?' }).click()
   const accident = page.locator('.accident-dialog')
@@ -120,8 +112,8 @@ test('a working order: an accident report with a photo, then the cancellation ta
   await page.getByText('操作', { exact: true }).click()
   await page.getByRole('button', { name: '取消订单' }).click()
   const dialog = page.locator('.van-dialog').filter({ hasText: '取消订单' })
-  // 30 % of 55 yuan.
-  await expect(dialog.locator('.van-dialog__message')).toContainText('提成的16.5佣金')
+  // 30 % of 120 yuan.
+  await expect(dialog.locator('.van-dialog__message')).toContainText('提成的36佣金')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
   expect(await dev.log('order/cancel')).toEqual([])
@@ -129,9 +121,11 @@ test('a working order: an accident report with a photo, then the cancellation ta
   await page.getByText('操作', { exact: true }).click()
   await page.getByRole('button', { name: '取消订单' }).click()
   await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page)).toHaveText('订单已取消，已从余额扣除16.5元')
-  await expect(page.locator('.hall-bar')).toBeVisible()
+  await expect(toast(page)).toHaveText('订单已取消，已从余额扣除36元')
+  await expect(page).toHaveURL(/#\/order$/)
+  await expect(page.locator('.working-card')).toHaveCount(6)
+  await expect(page.locator('.working-card').filter({ hasText: '川A3D456' })).toHaveCount(0)
   const [cancel] = await dev.log('order/cancel')
   expect(cancel!.body).toMatchObject({ orderId })
-  expect((await dev.account(TECHNICIAN)).useAmount).toBeCloseTo(before - 16.5, 2)
+  expect((await dev.account(TECHNICIAN)).useAmount).toBeCloseTo(before - 36, 2)
 })

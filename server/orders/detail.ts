@@ -8,11 +8,12 @@ import { isUploadedFile } from '../http/multipart.ts'
 import type { UploadedFile } from '../http/multipart.ts'
 import type { ApiReply } from '../http/reply.ts'
 import type { PlatformState } from '../state.ts'
-import { DETAIL_PHONE, seedDetailOrders } from './detailSeed.ts'
 
 /** One accident report: the description and the photos sent with it. */
 export interface AccidentReport {
   id: number
+  /** The technician who sent it. */
+  phone: string
   orderId: number
   remark: string
   photos: Pick<UploadedFile, 'filename' | 'contentType' | 'size'>[]
@@ -21,6 +22,7 @@ export interface AccidentReport {
 
 /** An abnormal-order report of `order/accidents`, as the platform keeps it. */
 export interface AbnormalReport {
+  phone: string
   orderId: number
   type: number
   remake?: string
@@ -31,6 +33,7 @@ export interface AbnormalReport {
 /** A pay QR code made for a work-hour top-up. */
 export interface TopUp {
   id: number
+  phone: string
   orderId: number
   desc: string
   /** Units of 30 minutes; 0 for a custom amount. */
@@ -60,31 +63,21 @@ export function penaltyFen(workIncome: unknown): number {
 }
 
 /**
- * The order-detail slice (`state.orderDetail`): the demo orders of every
- * status, and what the detail sent about them: abnormal reports, accident
- * reports with their photos, and the top-up codes.
+ * The order-detail slice (`state.orderDetail`): what the detail sent about
+ * the technician's working orders: abnormal reports, accident reports with
+ * their photos, and the top-up codes.
  */
 export class DetailState {
-  private orders = new Map<string, OrderRecord[]>()
   abnormal: AbnormalReport[] = []
   accidents: AccidentReport[] = []
   topUps: TopUp[] = []
   private nextId = 1
 
-  constructor() {
-    this.reset()
-  }
-
   reset(): void {
-    this.orders = new Map([[DETAIL_PHONE, seedDetailOrders(nowSeconds())]])
     this.abnormal = []
     this.accidents = []
     this.topUps = []
     this.nextId = 1
-  }
-
-  ordersOf(phone: string): OrderRecord[] {
-    return this.orders.get(phone) ?? []
   }
 
   newId(): number {
@@ -92,10 +85,9 @@ export class DetailState {
   }
 }
 
-/** The technician's order with this id: a detail demo order or one of the working list. */
+/** The technician's working order with this id. */
 function findOrder(state: PlatformState, phone: string, orderId: number): OrderRecord | undefined {
-  const byId = (o: OrderRecord) => o.orderDetailDto.orderId === orderId
-  return state.orderDetail.ordersOf(phone).find(byId) ?? state.orders.workingOf(phone).find(byId)
+  return state.orders.workingOf(phone).find((o) => o.orderDetailDto.orderId === orderId)
 }
 
 const BAD_ORDER: ApiReply = { code: 400, msg: '订单编号无效' }
@@ -129,7 +121,7 @@ function flat(order: OrderRecord): FlatOrderInfo {
   }
 }
 
-function abnormalFields(fields: Fields, now: number): Omit<AbnormalReport, 'orderId' | 'time'> | ApiReply {
+function abnormalFields(fields: Fields, now: number): Omit<AbnormalReport, 'phone' | 'orderId' | 'time'> | ApiReply {
   const type = fields.type
   if (type === 1) {
     const remake = fields.remake ?? ''
@@ -191,7 +183,7 @@ export function detailRoutes(api: Api): void {
     const now = nowSeconds()
     const report = abnormalFields(fields, now)
     if ('code' in report) return report
-    state.orderDetail.abnormal.push({ orderId, ...report, time: now })
+    state.orderDetail.abnormal.push({ phone: account.phone, orderId, ...report, time: now })
     if (report.type === 4) {
       order.orderWorkDto.foreTime = report.subType!
       return { code: 200, msg: '施工时间已修改' }
@@ -237,7 +229,7 @@ export function detailRoutes(api: Api): void {
     if ('code' in amount) return amount
     const id = state.orderDetail.newId()
     const code = `weixin://wxpay/bizpayurl?pr=OVB${orderId}${String(id).padStart(4, '0')}`
-    state.orderDetail.topUps.push({ id, orderId, desc, ...amount, code })
+    state.orderDetail.topUps.push({ id, phone: account.phone, orderId, desc, ...amount, code })
     return { code: 200, msg: '二维码生成成功', info: { id, show: await qrPicture(code) } }
   })
 
@@ -256,7 +248,7 @@ export function detailRoutes(api: Api): void {
     // Photos sent one after another with the same description make one report, up to six.
     let report = reports.findLast((r) => r.orderId === orderId)
     if (!report || report.remark !== remark || report.photos.length >= 6) {
-      report = { id: state.orderDetail.newId(), orderId, remark, photos: [], time: nowSeconds() }
+      report = { id: state.orderDetail.newId(), phone: account.phone, orderId, remark, photos: [], time: nowSeconds() }
       reports.push(report)
     }
     report.photos.push(photo)

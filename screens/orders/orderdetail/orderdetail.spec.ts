@@ -303,9 +303,11 @@ describe('the accident report (any other status)', () => {
   }
   const reports = () => sent('order/accident/report')
 
-  it('refuses to send without a photo', async () => {
+  it('names its camera tile, and refuses to send without a photo', async () => {
     await open(order(3))
     await tap('.van-button', '遇到问题?')
+    const camera = body().querySelector('.accident-dialog input[type="file"]')
+    expect(camera?.getAttribute('aria-label')).toBe('拍摄事故照片')
     await tap('.accident-dialog .van-button', '提交')
     expect(shownToasts.at(-1)).toEqual(['toast', '事故照片最少上传1张'])
     expect(reports()).toEqual([])

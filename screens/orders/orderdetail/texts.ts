@@ -44,6 +44,7 @@ export const TEXTS = {
   // The accident dialog.
   accidentTitle: '施工事故问题：',
   uploadTitle: '上传照片：',
+  addPhoto: '拍摄事故照片',
   uploadNote: '注:事故照片最少上传1张最多上传6张',
   needPhoto: '事故照片最少上传1张',
   preparing: '处理中...',
