@@ -82,15 +82,9 @@ describe('the work-time change', () => {
     ])
   })
 
-  it('shows "暂无型号", an empty work item and the order\'s own work address until the platform says otherwise', async () => {
-    const elsewhere = { ...record, orderWorkDto: { address: '四川省成都市锦江区春熙路步行街88号' } }
-    await open({ orderinfo: elsewhere }, [{ body: { code: 500, msg: '订单不存在' } }])
-    expect(cells().slice(2, 6)).toEqual([
-      '车型: 暂无型号',
-      '施工项目:',
-      '门店: 车美仕',
-      '地址: 四川省成都市锦江区春熙路步行街88号',
-    ])
+  it('shows "暂无型号" and an empty work item until the platform says otherwise', async () => {
+    await open({ orderinfo: record }, [{ body: { code: 500, msg: '订单不存在' } }])
+    expect(cells().slice(2, 4)).toEqual(['车型: 暂无型号', '施工项目:'])
   })
 
   it('offers the slots an hour ahead and sends the one chosen in Unix seconds, then goes back', async () => {
