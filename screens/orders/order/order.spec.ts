@@ -223,6 +223,16 @@ describe('mount', () => {
     expect(t.sent.length).toBe(before)
   })
 
+  it('an activity entry without its activity is left out; the others show', async () => {
+    replies['activiti/dispatch'] = ok({ list: [null, {}, { technicianActiviti: null }] })
+    replies['activiti/reward'] = ok({
+      list: [{ technicianActiviti: { activitiId: 101, choose: 1, name: '月度满单奖' } }],
+    })
+    await mountHall()
+    expect(wrapper!.findAll('.hall-notice-item').map((el) => el.text())).toEqual(['月度满单奖', '当前接单数量0单'])
+    expect(text('.hall-bar .van-nav-bar__title')).toBe('下线中')
+  })
+
   it('the notice bar lists the activities of both lists, then the working-order count', async () => {
     const item = (activitiId: number, choose: number, name: string) => ({
       technicianActiviti: { activitiId, choose, name },
@@ -456,6 +466,22 @@ describe('side menu rows', () => {
       .trigger('click')
     const launches = double.calls.filter((c) => c.op.startsWith('launcher.'))
     expect(launches.map((c) => [c.op, c.args])).toEqual(calls)
+  })
+
+  it('the tappable parts that are no kit button carry a role and a name', async () => {
+    replies['activiti/reward'] = ok({
+      list: [{ technicianActiviti: { activitiId: 101, choose: 1, name: '月度满单奖' } }],
+    })
+    await mountHall()
+    await openMenu()
+    const activity = document.querySelector('.hall-notice-activity')!
+    expect([activity.getAttribute('role'), activity.textContent?.trim()]).toEqual(['button', '月度满单奖'])
+    const head = document.querySelector('.side-head')!
+    expect([head.getAttribute('role'), head.getAttribute('tabindex')]).toEqual(['button', '0'])
+    const label = document.getElementById(
+      document.querySelector('.side-switch [role="switch"]')!.getAttribute('aria-labelledby')!,
+    )
+    expect(label?.textContent).toBe('下线')
   })
 
   it('the customer-service call of an abnormal order dials the service number', async () => {
