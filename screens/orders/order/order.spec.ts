@@ -248,6 +248,22 @@ describe('mount', () => {
   })
 })
 
+describe('the articles tab', () => {
+  it('lists the articles of the reply with their counts; an entry that is no article is left out', async () => {
+    replies['forum/techList'] = ok({ list: [null, { id: 5, title: '打蜡与封釉的区别', created: 0, num: 2 }, 'x'] })
+    await mountHall()
+    await wrapper!.findAll('.van-tab')[2].trigger('click')
+    await settle()
+    expect(
+      sentTo('forum/techList')
+        .map((s) => s.body as Record<string, unknown>)
+        .map((b) => [b.page, b.size]),
+    ).toEqual([[0, 20]])
+    expect(wrapper!.findAll('.article').map((el) => el.find('.article-title').text())).toEqual(['打蜡与封釉的区别'])
+    expect(wrapper!.find('.article-meta').text()).toContain('赞 2 · 评论 0 · 阅读 0')
+  })
+})
+
 describe('server values in the activity dialog', () => {
   it('a name shaped like a virtual node is no element and runs nothing', async () => {
     const hostile = {
