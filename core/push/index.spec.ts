@@ -79,13 +79,20 @@ describe('the app’s push channel', () => {
     ['a forced sign-out', wipeOnForcedSignOut],
     ['clearing the cache', wipeOnCacheClear],
     ['cancelling the account', wipeOnAccountCancelled],
-  ])('%s closes the connection and empties the slot', async (_, wipe) => {
+  ])('%s closes the connection, empties the slot and ends the offer shown', async (_, wipe) => {
+    installPlatform((double = createPlatformDouble({ runtime: true })))
     keep('tk')
     sockets()[0].serverOpen()
+    sockets()[0].serverSend({ uri: '/order/ag/detail', info: { orderId: 3, longitude: 104, latitude: 30 } })
+    const { currentOffer } = await import('./offer')
+    expect(currentOffer.offer).not.toBeNull()
     await wipe()
     await flushPromises()
     expect(sockets()[0].closedByApp).toBe(true)
     expect(held()).toBeNull()
+    // The next technician on this phone never sees nor hears this one's offer.
+    expect(currentOffer.offer).toBeNull()
+    expect(double.calls.map((c) => c.op)).toEqual(expect.arrayContaining(['audio.stop', 'audio.release']))
     // The next sign-in gets a connection of its own.
     localStorage.setItem('token', 'next')
     await visitHall()

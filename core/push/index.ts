@@ -5,7 +5,7 @@ import { launch, local, onSessionEnd } from '@/core/storage'
 import { useStore, type AppStore } from '@/core/store'
 import { createPushChannel, type PushChannel } from './channel'
 import { getLocationTech } from './position'
-import { showOffer } from './offer'
+import { endOffer, showOffer } from './offer'
 
 interface Bound {
   store: AppStore
@@ -36,7 +36,10 @@ function appChannel(): PushChannel {
   if (!listening) {
     listening = true
     // One technician's offers never reach the next one who signs in on this phone.
-    onSessionEnd(() => channel?.end())
+    onSessionEnd(() => {
+      channel?.end()
+      endOffer()
+    })
   }
   return channel
 }

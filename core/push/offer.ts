@@ -69,3 +69,9 @@ export function releaseOfferPlayer(): void {
   stopAndRelease(player)
   player = null
 }
+
+/** The sign-in ended: the offer belongs to it, so its dialog, countdown and sound end too. */
+export function endOffer(): void {
+  closeOffer()
+  releaseOfferPlayer()
+}

@@ -1,5 +1,5 @@
 import { statusModify } from '@/core/functions'
-import type { ActivityDetail } from '@/core/records'
+import type { ActivityDetail, ActivityItem } from '@/core/records'
 import { hallApi } from '@/core/api/hall'
 
 /** A piece of one tier line; `bold` pieces are the range and the reward. */
@@ -9,6 +9,14 @@ export interface LinePiece {
 }
 
 const show = (value: unknown) => String(value ?? '')
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A list entry the notice bar can show and open: its activity is there. */
+export function isActivityItem(value: unknown): value is ActivityItem {
+  return isRecord(value) && isRecord(value.technicianActiviti)
+}
 
 /** Each run of white space shows as one space, also where a run spans two pieces. */
 function collapse(line: LinePiece[]): LinePiece[] {

@@ -223,6 +223,16 @@ describe('mount', () => {
     expect(t.sent.length).toBe(before)
   })
 
+  it('an activity entry without its activity is left out; the others show', async () => {
+    replies['activiti/dispatch'] = ok({ list: [null, {}, { technicianActiviti: null }] })
+    replies['activiti/reward'] = ok({
+      list: [{ technicianActiviti: { activitiId: 101, choose: 1, name: '月度满单奖' } }],
+    })
+    await mountHall()
+    expect(wrapper!.findAll('.hall-notice-item').map((el) => el.text())).toEqual(['月度满单奖', '当前接单数量0单'])
+    expect(text('.hall-bar .van-nav-bar__title')).toBe('下线中')
+  })
+
   it('the notice bar lists the activities of both lists, then the working-order count', async () => {
     const item = (activitiId: number, choose: number, name: string) => ({
       technicianActiviti: { activitiId, choose, name },
@@ -235,6 +245,22 @@ describe('mount', () => {
     probed!.orderCount.value = 3
     await flushPromises()
     expect(items().at(-1)).toBe('当前接单数量3单')
+  })
+})
+
+describe('the articles tab', () => {
+  it('lists the articles of the reply with their counts; an entry that is no article is left out', async () => {
+    replies['forum/techList'] = ok({ list: [null, { id: 5, title: '打蜡与封釉的区别', created: 0, num: 2 }, 'x'] })
+    await mountHall()
+    await wrapper!.findAll('.van-tab')[2].trigger('click')
+    await settle()
+    expect(
+      sentTo('forum/techList')
+        .map((s) => s.body as Record<string, unknown>)
+        .map((b) => [b.page, b.size]),
+    ).toEqual([[0, 20]])
+    expect(wrapper!.findAll('.article').map((el) => el.find('.article-title').text())).toEqual(['打蜡与封釉的区别'])
+    expect(wrapper!.find('.article-meta').text()).toContain('赞 2 · 评论 0 · 阅读 0')
   })
 })
 
@@ -456,6 +482,22 @@ describe('side menu rows', () => {
       .trigger('click')
     const launches = double.calls.filter((c) => c.op.startsWith('launcher.'))
     expect(launches.map((c) => [c.op, c.args])).toEqual(calls)
+  })
+
+  it('the tappable parts that are no kit button carry a role and a name', async () => {
+    replies['activiti/reward'] = ok({
+      list: [{ technicianActiviti: { activitiId: 101, choose: 1, name: '月度满单奖' } }],
+    })
+    await mountHall()
+    await openMenu()
+    const activity = document.querySelector('.hall-notice-activity')!
+    expect([activity.getAttribute('role'), activity.textContent?.trim()]).toEqual(['button', '月度满单奖'])
+    const head = document.querySelector('.side-head')!
+    expect([head.getAttribute('role'), head.getAttribute('tabindex')]).toEqual(['button', '0'])
+    const label = document.getElementById(
+      document.querySelector('.side-switch [role="switch"]')!.getAttribute('aria-labelledby')!,
+    )
+    expect(label?.textContent).toBe('下线')
   })
 
   it('the customer-service call of an abnormal order dials the service number', async () => {
