@@ -173,10 +173,12 @@ describe('the working list', () => {
     const first = Array.from({ length: 20 }, (_, i) => working(i + 1))
     replies['order/list/working'] = [page(first), page([working(21)]), { body: { code: 200, msg: '暂无' } }]
     await load()
+    // Twenty route estimates come in one after another: wait for the page, not for a fixed time.
+    await vi.waitFor(() => expect(document.querySelectorAll('.working-card').length).toBeGreaterThanOrEqual(20))
     await click(button(0, '拨打电话'))
     await click(shownDialog('.van-dialog')?.querySelector('.van-dialog__confirm'))
     await load(2)
-    expect(hall.orderCount.value).toBe(21)
+    await vi.waitFor(() => expect(hall.orderCount.value).toBe(21))
     expect((stored() as { orderId: number; telType: number }[]).slice(0, 2)).toEqual([
       { telType: 0, locationType: 1, orderId: 1 },
       { telType: 1, locationType: 0, orderId: 2 },
@@ -184,8 +186,8 @@ describe('the working list', () => {
     expect(stored()).toHaveLength(21)
     // An empty page after a reload: nothing shown, the count 0, the stored steps kept.
     await load(1, 'btn')
+    await vi.waitFor(() => expect(hall.orderCount.value).toBe(0))
     expect(document.querySelectorAll('.working-card')).toHaveLength(0)
-    expect(hall.orderCount.value).toBe(0)
     expect(stored()).toHaveLength(21)
     expect(document.querySelector('.van-list__finished-text')?.textContent).toBe('没有更多了')
   })
