@@ -86,24 +86,28 @@ test('the history pages through every order, then filters by a day and by a rang
   await expect(rows(page)).toHaveCount(2)
 })
 
-test('a failed page shows its error, is asked again on a tap, and the list pages on', async ({
+test('a failed page, the first or a later one, shows its error, is asked again on a tap, and the list pages on', async ({
   page,
   request,
   dev,
 }) => {
   await openSignedIn(page, request, TECHNICIAN, '#/ordertotal?type=2&active=false')
   await expect(rows(page)).toHaveCount(4)
+  await dev.next({ path: 'order/list', reply: { code: 500, msg: '服务繁忙' } })
   await page.getByRole('tab', { name: '历史订单' }).click()
+  const error = page.locator('.van-list__error-text')
+  await expect(error).toHaveText('加载失败，点击重新加载')
+  await error.click()
   await expect(rows(page)).toHaveCount(20)
+  await expect(page.getByText('你还没有完成的订单')).toHaveCount(0)
   await dev.next({ path: 'order/list', reply: { code: 500, msg: '服务繁忙' } })
   await scrollToEnd(page)
   await expect(toast(page)).toHaveText('服务繁忙')
-  const error = page.locator('.van-list__error-text')
   await expect(error).toHaveText('加载失败，点击重新加载')
   await error.click()
   await expect(rows(page)).toHaveCount(40)
   const pages = (await dev.log('order/list')).slice(2).map((e) => (e.body as Record<string, number>).page)
-  expect(pages.slice(0, 3)).toEqual([0, 1, 1])
+  expect(pages.slice(0, 4)).toEqual([0, 0, 1, 1])
 })
 
 test('the settled detail: deductions, bonuses, not settled; copy, and back', async ({ page, request, dev: _dev }) => {

@@ -59,8 +59,15 @@ describe('history paging', () => {
     s.list.start(DAY)
     s.last().done.answered(undefined)
     // Only the first page with info closes the popup: the technician can pick another day at once.
-    expect([s.nids(), s.list.ended.value, s.firstPage.mock.calls.length]).toEqual([[], true, 1])
+    expect([s.nids(), s.list.ended.value, s.list.empty.value, s.firstPage.mock.calls.length]).toEqual([
+      [],
+      true,
+      true,
+      1,
+    ])
     expect(s.asked[0]!.fields).not.toHaveProperty('start')
+    s.list.start(DAY)
+    expect(s.list.empty.value).toBe(false)
   })
 
   it('closes the date popup on a first page with info, even one without a list', () => {

@@ -28,6 +28,8 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
   const busy = ref(false)
   const ended = ref(false)
   const failed = ref(false)
+  /** The query's first page came back without orders: nothing to list, nothing more to ask. */
+  const empty = ref(false)
 
   let filter: HistoryFilter = NO_FILTER
   /** The last page answered under the current query; -1 before the first. */
@@ -49,6 +51,7 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
     const list = info && Array.isArray(info.list) ? info.list : null
     if (page === 0) {
       rows.value = list ?? []
+      empty.value = !rows.value.length
       if (!list) ended.value = true
       // A first page without info leaves the date popup open, to pick another day.
       if (info && typeof info === 'object') events.firstPage?.()
@@ -90,6 +93,7 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
     filter = next
     loaded = -1
     ended.value = false
+    empty.value = false
     ask(0)
   }
 
@@ -108,9 +112,10 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
     busy.value = false
     ended.value = false
     failed.value = false
+    empty.value = false
   }
 
-  return { rows, busy, ended, failed, start, loadMore, clear, filter: () => filter }
+  return { rows, busy, ended, failed, empty, start, loadMore, clear, filter: () => filter }
 }
 
 export type HistoryList = ReturnType<typeof createHistoryList>

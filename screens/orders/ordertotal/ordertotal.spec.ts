@@ -192,13 +192,24 @@ describe('tabs', () => {
     expect(rowTexts()).toHaveLength(2)
   })
 
-  it('shows "你还没有完成的订单" for an empty history, and the error text for a failed page', async () => {
-    replies['order/list'] = [ok(), refused('查询失败')]
+  it('shows "你还没有完成的订单" for an empty history; a failed first page shows the error text and a tap asks it again', async () => {
+    replies['order/list'] = [ok(), refused('查询失败'), ok({ page: 0, list: [order('H1', 7)] })]
     await mountTotal('?type=2&active=false')
     expect(wrapper!.find('.total-empty').text()).toBe('你还没有完成的订单')
     await tab('历史订单').trigger('click')
     await flushPromises()
     expect(wrapper!.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    await wrapper!.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    const pages = t.sent.filter((s) => s.url.endsWith('/order/list')).map((s) => fields(s.body)[0])
+    expect(pages).toEqual([
+      ['page', 0],
+      ['page', 0],
+      ['page', 0],
+      ['page', 1],
+    ])
+    expect(rowTexts()).toEqual(['订单号：H1已取消施工项目：全车镀晶... 等￥55.30'])
+    expect(wrapper!.find('.total-empty').exists()).toBe(false)
   })
 })
 
