@@ -113,3 +113,32 @@ test('a reservation is grabbed after the confirmation', async ({ page, request, 
   await expect(cards).toHaveCount(2)
   await expect(page.locator('.reservation-no', { hasText: nid })).toHaveCount(0)
 })
+
+test('an offer accepted over the grab dialog closes it: the page scrolls, and 抢单 opens again without it', async ({
+  page,
+  request,
+  dev,
+}) => {
+  await useDouble(page)
+  await openSignedIn(page, request, PHONE)
+  await hallConnected(page, dev)
+  await page.getByRole('tab', { name: '抢单' }).click()
+  const cards = page.locator('.reservation-card')
+  await expect(cards).toHaveCount(3)
+  await cards.first().getByRole('button', { name: '立即抢单' }).click()
+  const grab = page.locator('.grab-dialog')
+  await expect(grab).toBeVisible()
+  await expect(page.locator('body')).toHaveClass(/van-overflow-hidden/)
+
+  const { offer } = (await dev.push('offer', { phone: PHONE })) as { offer: { orderId: number } }
+  await offerDialog(page).getByRole('button', { name: '确认接单' }).click()
+  await expect(toast(page)).toHaveText('接单成功')
+  await expect(activeTab(page)).toHaveText('我的订单')
+  await expect(grab).toBeHidden()
+  await expect(page.locator('body')).not.toHaveClass(/van-overflow-hidden/)
+
+  await page.getByRole('tab', { name: '抢单' }).click()
+  await expect(cards.first()).toBeVisible()
+  await expect(grab).toBeHidden()
+  expect((await dev.log('order/receive')).map((e) => e.body)).toMatchObject([{ orderId: offer.orderId }])
+})

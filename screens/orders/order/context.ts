@@ -10,6 +10,8 @@ export interface HallCommands {
   resetOrders: []
   /** Reservations: the list; "btn" ("刷新预约单") empties it first. */
   loadReservations: [page: number, mode?: 'btn']
+  /** Reservations: close the grab dialog (an offer's acceptance went out). */
+  closeGrab: []
   /** The offer: "刷新实时单" asks the server for a pending offer. */
   refreshOffer: []
   /** The offer: show one from the push channel or from `order/ag/detail`. */
