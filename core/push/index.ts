@@ -64,6 +64,6 @@ export function resetPushChannel(): void {
   bound = null
 }
 
-export { currentOffer, showOffer, closeOffer, releaseOfferPlayer, orderPlay } from './offer'
+export { currentOffer, showOffer, closeOffer, holdOffer, resumeOffer, releaseOfferPlayer, orderPlay } from './offer'
 export { playSound, stopAndRelease } from './sound'
 export { getBmap } from './position'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatformDouble, installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
-import { closeOffer, currentOffer, releaseOfferPlayer, showOffer } from './offer'
+import { closeOffer, currentOffer, holdOffer, releaseOfferPlayer, resumeOffer, showOffer } from './offer'
 
 let double: PlatformDouble
 
@@ -74,6 +74,22 @@ describe('the offer countdown', () => {
     expect(currentOffer.left).toBe(1)
     vi.advanceTimersByTime(1000)
     expect(currentOffer.offer).toBeNull()
+  })
+
+  it('held, the number stands as long as it takes; resumed, it counts on from there with the cues still ahead', () => {
+    showOffer(OFFER)
+    vi.advanceTimersByTime(15_000)
+    holdOffer()
+    vi.advanceTimersByTime(30_000)
+    expect([currentOffer.left, currentOffer.offer, plays()]).toEqual([45, OFFER, 1])
+    resumeOffer()
+    resumeOffer()
+    vi.advanceTimersByTime(6000)
+    expect([currentOffer.left, plays()]).toEqual([39, 2])
+    vi.advanceTimersByTime(39_000)
+    expect([currentOffer.offer, plays()]).toEqual([null, 3])
+    resumeOffer()
+    expect(currentOffer).toMatchObject({ offer: null, left: 60 })
   })
 
   it.each([

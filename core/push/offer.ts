@@ -38,15 +38,12 @@ function isOffer(value: unknown): value is OfferRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** A new offer: it replaces the one shown, its sound plays and its 60 seconds start. */
-export function showOffer(offer: unknown): void {
-  if (!isOffer(offer)) return
+/** One timer at a time, counting from `seconds`; the cues still ahead of it sound. */
+function countFrom(seconds: number): void {
   countdown?.stop()
-  state.offer = offer
-  state.left = OFFER_SECONDS
-  orderPlay()
+  state.left = seconds
   countdown = startCountdown({
-    seconds: OFFER_SECONDS,
+    seconds,
     cues: OFFER_CUES,
     onTick: (left) => {
       state.left = left
@@ -54,6 +51,27 @@ export function showOffer(offer: unknown): void {
     onCue: orderPlay,
     onEnd: closeOffer,
   })
+}
+
+/** A new offer: it replaces the one shown, its sound plays and its 60 seconds start. */
+export function showOffer(offer: unknown): void {
+  if (!isOffer(offer)) return
+  countdown?.stop()
+  state.offer = offer
+  state.left = OFFER_SECONDS
+  orderPlay()
+  countFrom(OFFER_SECONDS)
+}
+
+/** The technician accepted: the countdown stops where it stands, the dialog stays until the acceptance goes out. */
+export function holdOffer(): void {
+  countdown?.stop()
+  countdown = null
+}
+
+/** The acceptance could not go out: the offer counts down again from where it was held. */
+export function resumeOffer(): void {
+  if (state.offer && !countdown) countFrom(state.left)
 }
 
 /** The dialog closes and the countdown stops (run out, or the acceptance goes out); the sound plays to its end. */

@@ -138,16 +138,38 @@ describe('accepting an offer', () => {
     expect(sentTo('order/receive').map((s) => s.body)).toMatchObject([{ orderId: 41, dispatch: 1.2 }])
   })
 
-  it('a route search that never answers counts as none once its time is up', async () => {
+  it('a route search that never answers counts as none once its time is up; the countdown goes on from the tap', async () => {
     await mountDialog({ routes: ['never'] })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     showOffer(OFFER)
-    await nextTick()
+    await vi.advanceTimersByTimeAsync(5000)
     ;(document.querySelector('.offer-accept') as HTMLElement).click()
     await vi.advanceTimersByTimeAsync(8000)
     expect(toastText()).toBe('路线规划失败，接单未发出，请重试')
-    expect(currentOffer.left).toBe(52)
-    expect(sentTo('order/receive')).toHaveLength(0)
+    expect([currentOffer.left, shown(), sentTo('order/receive').length]).toEqual([55, true, 0])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(left()).toBe('54s')
+  })
+
+  it('a tap with 3 s left stops the countdown: a slow route search still sends the acceptance, once', async () => {
+    await mountDialog({ routes: [{ time: '5分钟', distance: '1.2公里' }] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const search = double.webMap.drivingRoute
+    double.webMap.drivingRoute = (options) =>
+      new Promise((resolve) => setTimeout(resolve, 5000)).then(() => search(options))
+    replies['order/receive'] = [{ body: { code: 200, msg: '接单成功' } }]
+    showOffer(OFFER)
+    await vi.advanceTimersByTimeAsync(57_000)
+    expect(left()).toBe('3s')
+    ;(document.querySelector('.offer-accept') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(4000)
+    // Past the offer's end: the dialog waits for the route, its number where the tap stopped it.
+    expect([left(), shown(), sentTo('order/receive').length]).toEqual(['3s', true, 0])
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(sentTo('order/receive').map((s) => s.body)).toMatchObject([{ orderId: 41, dispatch: 1.2 }])
+    expect([currentOffer.offer, opened, toastText()]).toEqual([null, [1], '接单成功'])
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(sentTo('order/receive')).toHaveLength(1)
   })
 })
 
