@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn } from './support'
+import { test, expect, openSignedIn, toast } from './support'
 
 test('the message centre from the hall: system and activity notices', async ({ page, request, dev }) => {
   await openSignedIn(page, request, '13800000001')
@@ -12,7 +12,13 @@ test('the message centre from the hall: system and activity notices', async ({ p
   await page.getByRole('tab', { name: '活动通知' }).click()
   await expect(contents).toHaveCount(2)
   await expect(contents.first()).toHaveText('周度冲单奖励开启：本周完成 20 单即可获得 50 元奖励。')
-  expect((await dev.log('notice')).map((e) => (e.body as { status: number }).status)).toEqual([1, 2])
+  // A refusal: the server's reason first, then the screen's own word; the list stays.
+  await dev.next({ path: 'notice', reply: { code: 500, msg: '服务繁忙' } })
+  await page.getByRole('tab', { name: '消息通知' }).click()
+  await expect(toast(page)).toHaveText('服务繁忙')
+  await expect(toast(page)).toHaveText('当前没有通知哦')
+  await expect(contents).toHaveCount(2)
+  expect((await dev.log('notice')).map((e) => (e.body as { status: number }).status)).toEqual([1, 2, 1])
 
   await page.getByText('返回').click()
   await expect(page).toHaveURL(/#\/order$/)

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast, showFailToast } from 'vant'
 import type { Component } from 'vue'
 import { mountScreen } from '@/core/testing/mountScreen'
 import type { Answer } from '@/core/testing/fakeTransport'
@@ -11,6 +11,7 @@ import Activitynotice from './activitynotice.vue'
 let wrapper: VueWrapper | undefined
 
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = undefined
   closeToast(true)
@@ -27,6 +28,9 @@ const notices = (...list: unknown[]): Answer => ({ body: { code: 200, info: list
 const rows = () =>
   wrapper!.findAll('.notice-row').map((r) => [r.find('.notice-content').text(), r.find('.notice-time').text()])
 const toastText = () => document.querySelector('.van-toast__text')?.textContent
+const shownToast = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')?.textContent ??
+  null
 const tab = (title: string) => wrapper!.findAll('.van-tab').find((t) => t.text() === title)!
 const bodies = (sent: { body: unknown }[]) => sent.map((r) => r.body as Record<string, unknown>)
 
@@ -76,17 +80,30 @@ describe('the message centre', () => {
     expect(toastText()).toBe(message)
   })
 
-  it.each<[string, Answer]>([
-    ['a refusal', { body: { code: 500, msg: '服务繁忙' } }],
-    ['a lost connection', { network: true }],
-  ])('after %s the list keeps what it showed', async (_name, failure) => {
-    const { transport } = await open(Newscenter, '/newscenter', [notices({ content: '旧通知', created: 'x' }), failure])
-    await tab('活动通知').trigger('click')
-    await flushPromises()
-    expect(rows()).toEqual([['旧通知', 'x']])
-    expect(toastText()).toBe('当前没有通知哦')
-    expect(transport.effects.toastFail).toHaveBeenCalledTimes(1)
-  })
+  it.each<[string, Answer, string | null, string | null]>([
+    ['a refusal', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙', '当前没有通知哦'],
+    ['a lost connection', { network: true }, '网络加载超时', '当前没有通知哦'],
+    ['the 异地登录 reply', { body: { code: 508 } }, null, null],
+  ])(
+    "after %s the list keeps what it showed: the failure toast, then the screen's own",
+    async (_name, failure, first, then) => {
+      const { transport } = await open(Newscenter, '/newscenter', [
+        notices({ content: '旧通知', created: 'x' }),
+        failure,
+      ])
+      transport.effects.toastFail.mockImplementation((message) => void showFailToast(message))
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await tab('活动通知').trigger('click')
+      await flushPromises()
+      expect(rows()).toEqual([['旧通知', 'x']])
+      expect(shownToast()).toBe(first)
+      // The first stays long enough to be read.
+      await vi.advanceTimersByTimeAsync(1900)
+      expect(shownToast()).toBe(first)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(shownToast()).toBe(then)
+    },
+  )
 
   it('a reply overtaken by a later tap is dropped', async () => {
     let release = () => {}
