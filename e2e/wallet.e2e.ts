@@ -101,3 +101,14 @@ test('the deposit refund is refused without a deposit; the overview explains its
   await expect(toast(page)).toHaveText('保证金余额不足!')
   await expect(page).toHaveURL(/#\/useracount$/)
 })
+
+test('the balances answered with the text code "0" show the failure toast: only the SMS-code requests succeed with it', async ({
+  page,
+  request,
+  dev,
+}) => {
+  await dev.next({ path: 'account', reply: { code: '0', msg: '账户查询失败' } })
+  await openSignedIn(page, request, '13800000001', '#/useracount')
+  await expect(toast(page)).toHaveText('账户查询失败')
+  await expect(page.locator('.useracount-use')).toHaveText('0.00')
+})

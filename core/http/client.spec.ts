@@ -31,14 +31,22 @@ describe('HTTP client', () => {
   })
 
   it.each([
-    ['"0"', '0', false],
-    ['"000000"', '000000', false],
-    ['the number 0', 0, true],
-    ['"1"', '1', true],
-  ])('a reply with code %s shows a failure toast: %s', async (_name, code, toasted) => {
+    ['code/', '0', false],
+    ['code/', '000000', false],
+    ['/common/sendsms', '0', false],
+    ['common/sendsms', '000000', false],
+    ['home/upcoordinates', '0', false],
+    ['code/', 0, true],
+    ['code/', '1', true],
+    // The wallet's calls, the Alipay binding's code among them, succeed with 200 alone.
+    ['account/cash', '0', true],
+    ['account/bond', '000000', true],
+    ['code', '0', true],
+    ['email', '000000', true],
+  ])('a reply of %s with code %j shows a failure toast: %s', async (endpoint, code, toasted) => {
     const t = fakeTransport({ body: { code, msg: '验证码已发送' } })
-    await t.client.post('/api/code/', {}, { endpoint: 'code/' })
-    expect(t.effects.toastFail).toHaveBeenCalledTimes(toasted ? 1 : 0)
+    await t.client.post(`/api/${endpoint}`, {}, { endpoint })
+    expect(t.effects.toastFail.mock.calls).toEqual(toasted ? [['验证码已发送']] : [])
   })
 
   it.each([['account/psw/has'], ['/account/psw/has']])('lets %s through untouched', async (endpoint) => {

@@ -24,11 +24,17 @@ export const TIMEOUT_MS = 10_000
 
 /** Exempt from the code rules: a missing payment password answers with another code. */
 const EXEMPT_ENDPOINTS = new Set(['account/psw/has'])
+/**
+ * The requests whose success may come as the older codes "0" and "000000":
+ * the SMS codes, and the position report to the second base address.
+ */
+const OLDER_SUCCESS_ENDPOINTS = new Set(['code/', 'common/sendsms', 'home/upcoordinates'])
+
+const endpointOf = (config: InternalAxiosRequestConfig) => (config.endpoint ?? '').replace(/^\/+/, '')
 
 function exempt(config: InternalAxiosRequestConfig): boolean {
   if (config.outside) return true
-  const endpoint = (config.endpoint ?? '').replace(/^\/+/, '')
-  return EXEMPT_ENDPOINTS.has(endpoint)
+  return EXEMPT_ENDPOINTS.has(endpointOf(config))
 }
 
 export function createHttpClient(effects: ReplyEffects): AxiosInstance {
@@ -45,7 +51,8 @@ export function createHttpClient(effects: ReplyEffects): AxiosInstance {
     (response: AxiosResponse) => {
       // Another success status is no reply the app can read: the caller ends it, without a toast.
       if (response.status !== 200) return response
-      const verdict = judgeReply(response.data, exempt(response.config))
+      const { config } = response
+      const verdict = judgeReply(response.data, exempt(config), OLDER_SUCCESS_ENDPOINTS.has(endpointOf(config)))
       if (verdict.kind === 'elsewhere') {
         void effects
           .signedInElsewhere()

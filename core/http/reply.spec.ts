@@ -7,10 +7,17 @@ describe('reply rules', () => {
   it.each([
     ['number 200', { code: 200 }, false, { kind: 'pass' }],
     ['text "200"', { code: '200', msg: 'x' }, false, { kind: 'pass' }],
-    ['text "0" of the older endpoints', { code: '0', msg: '验证码已发送' }, false, { kind: 'pass' }],
-    ['text "000000" of the older endpoints', { code: '000000', msg: '成功' }, false, { kind: 'pass' }],
-    ['number 0 is a refusal', { code: 0, msg: 'm' }, false, { kind: 'toast', message: 'm', signOut: false }],
-    ['text "00" is a refusal', { code: '00', msg: 'm' }, false, { kind: 'toast', message: 'm', signOut: false }],
+    ['text "0" of an SMS-code request', { code: '0', msg: '验证码已发送' }, 'sms', { kind: 'pass' }],
+    ['text "000000" of an SMS-code request', { code: '000000', msg: '成功' }, 'sms', { kind: 'pass' }],
+    ['text "0" of another request', { code: '0', msg: 'm' }, false, { kind: 'toast', message: 'm', signOut: false }],
+    [
+      'text "000000" of another request',
+      { code: '000000' },
+      false,
+      { kind: 'toast', message: '请求失败!', signOut: false },
+    ],
+    ['number 0 is a refusal', { code: 0, msg: 'm' }, 'sms', { kind: 'toast', message: 'm', signOut: false }],
+    ['text "00" is a refusal', { code: '00', msg: 'm' }, 'sms', { kind: 'toast', message: 'm', signOut: false }],
     ['508 with 登录超时 opens the dialog only', { code: 508, msg: '登录超时' }, false, { kind: 'elsewhere' }],
     [
       'text "508" is an ordinary refusal',
@@ -46,8 +53,8 @@ describe('reply rules', () => {
     ['a body that is no record', 'oops', false, { kind: 'toast', message: '请求失败!', signOut: false }],
     ['exempt 604 passes silently', { code: 604, msg: 'x' }, true, { kind: 'pass' }],
     ['exempt 508 passes silently', { code: 508 }, true, { kind: 'pass' }],
-  ])('%s', (_name, body, exempt, verdict) => {
-    expect(judgeReply(body, exempt)).toEqual(verdict)
+  ])('%s', (_name, body, request, verdict) => {
+    expect(judgeReply(body, request === true, request === 'sms')).toEqual(verdict)
   })
 })
 

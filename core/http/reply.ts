@@ -35,12 +35,14 @@ export type ReplyVerdict =
 
 /**
  * What the app does with a reply before any caller sees it. `exempt` replies
- * (the payment-password query and the card lookup) skip the code rules.
+ * (the payment-password query and the card lookup) skip the code rules;
+ * `olderSuccess` replies (the SMS codes, the position report to the second
+ * base address) also pass with the older success codes.
  */
-export function judgeReply(body: unknown, exempt: boolean): ReplyVerdict {
+export function judgeReply(body: unknown, exempt: boolean, olderSuccess = false): ReplyVerdict {
   const reply = isReply(body) ? body : {}
-  // The older endpoints' success is no failure: their callers show their own message.
-  if (codeIs200(reply.code) || isOlderSuccessCode(reply.code) || exempt) return { kind: 'pass' }
+  // Their older success is no failure.
+  if (codeIs200(reply.code) || (olderSuccess && isOlderSuccessCode(reply.code)) || exempt) return { kind: 'pass' }
   if (reply.code === 508) return { kind: 'elsewhere' }
   const message = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '请求失败!'
   const signOut = (typeof reply.code === 'number' && SIGN_OUT_CODES.includes(reply.code)) || reply.msg === '登录超时'
