@@ -79,6 +79,26 @@ test('an order waiting to start, from my orders: an abnormal report, a new work 
   await expect(page.locator('.working-card').filter({ hasText: '川A88K66' })).toBeVisible()
 })
 
+test("the work-time change of an order with a work address of its own shows the shop's address, and keeps it", async ({
+  page,
+  request,
+  dev: _dev,
+}) => {
+  await openSignedIn(page, request, TECHNICIAN)
+  await openFromMyOrders(page, '川A6B789')
+  await page.getByRole('button', { name: '遇到问题?' }).click()
+  const abnormal = page.locator('.abnormal-dialog')
+  await abnormal.getByText('车辆未到店').click()
+  const detail = page.waitForResponse((r) => r.url().endsWith('/api/order/detail'))
+  await abnormal.getByRole('button', { name: '修改施工时间' }).click()
+  await detail
+  // One frame for the reply to be shown.
+  await page.evaluate(() => new Promise(requestAnimationFrame))
+  const address = page.locator('.order-set-time .set-time-address')
+  await expect(address).toHaveText('地址: 四川省成都市锦江区东大街下东大街段99号')
+  await expect(page.locator('.order-set-time .van-cell').nth(4)).toHaveText('门店: 驰加汽车服务中心(锦江店)')
+})
+
 test('an order at work, from my orders: an accident report with a photo, then the cancellation takes its penalty', async ({
   page,
   request,

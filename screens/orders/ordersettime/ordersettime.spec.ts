@@ -64,12 +64,14 @@ async function submit() {
 }
 
 describe('the work-time change', () => {
-  it('asks the platform for the order, and shows its view of it', async () => {
-    await open({ orderinfo: record }, [
-      {
-        body: { code: 200, info: { base: {}, order_info: { nid: 'OVD90003', car_model: '宝马X3', pro_name: '镀晶' } } },
-      },
-    ])
+  it("asks the platform for the order, and shows its view of it; the address stays the shop's", async () => {
+    const flat = {
+      nid: 'OVD90003',
+      car_model: '宝马X3',
+      pro_name: '镀晶',
+      shop_address: '四川省成都市锦江区春熙路步行街88号',
+    }
+    await open({ orderinfo: record }, [{ body: { code: 200, info: { base: {}, order_info: flat } } }])
     expect(sent('order/detail').map((r) => (r.body as { order_id: unknown }).order_id)).toEqual([90003])
     expect(cells()).toEqual([
       '订单号: OVD90003',
