@@ -81,7 +81,7 @@ test('a payment password set through the identity check pays a withdrawal to the
   await expect(page.locator('.useracount-use')).toHaveText('200.00')
   const sent = await dev.log('account/cash')
   expect(sent).toHaveLength(1)
-  expect(sent[0]?.body).toMatchObject({ money: 100, type: 1, password: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  expect(sent[0]?.body).toMatchObject({ money: 100, type: 1, password: '[masked]' })
   const { withdrawals } = (await dev.account('13800000003')) as { withdrawals: unknown[] }
   expect(withdrawals).toMatchObject([{ kind: 'cash', amount: 10_000, way: 1, state: 0 }])
 })
