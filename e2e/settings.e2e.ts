@@ -31,12 +31,10 @@ test('the login password changes through the password menu, and only the new one
   await expect(toast(page)).toHaveText('密码修改成功')
   await expect(page).toHaveURL(/#\/passwordset$/)
   const [sent] = await dev.log('account/psw')
-  expect(sent!.body).toMatchObject({
-    oldPassword: passwordDigest(DEMO_PASSWORD),
-    password: passwordDigest('new-pass-1'),
-    rePassword: passwordDigest('new-pass-1'),
-  })
+  // The log masks the digests; the sign-ins below show which password took.
+  expect(sent!.body).toMatchObject({ oldPassword: '[masked]', password: '[masked]', rePassword: '[masked]' })
   expect(JSON.stringify(sent)).not.toContain('new-pass-1')
+  expect(JSON.stringify(sent)).not.toContain(passwordDigest('new-pass-1'))
 
   const signIn = async (password: string) =>
     (

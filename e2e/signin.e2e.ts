@@ -80,7 +80,8 @@ test('registration: a new technician lands on the certification form', async ({ 
   await expect(toast(page)).toHaveText('注册成功')
   await expect(page).toHaveURL(/#\/openaccount$/)
   const [reg] = await dev.log('login/reg/')
-  expect(reg!.body).toMatchObject({ username: NEW_PHONE, psw: md5('abc123'), wxOpenId: '', appleOpenId: '' })
+  expect(reg!.body).toMatchObject({ username: NEW_PHONE, psw: '[masked]', wxOpenId: '', appleOpenId: '' })
+  expect(JSON.stringify(reg)).not.toContain(md5('abc123'))
   expect(await dev.account(NEW_PHONE)).toMatchObject({ verifyStatus: 9 })
 })
 

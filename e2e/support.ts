@@ -10,6 +10,8 @@ export interface NextReply {
   reply?: Record<string, unknown>
   delayMs?: number
   drop?: boolean
+  /** The endpoint acts, then its reply is cut short. */
+  dropReply?: boolean
   httpStatus?: number
   times?: number
 }

@@ -81,7 +81,7 @@ test('a payment password set through the identity check pays a withdrawal to the
   await expect(page.locator('.useracount-use')).toHaveText('200.00')
   const sent = await dev.log('account/cash')
   expect(sent).toHaveLength(1)
-  expect(sent[0]?.body).toMatchObject({ money: 100, type: 1, password: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  expect(sent[0]?.body).toMatchObject({ money: 100, type: 1, password: '[masked]' })
   const { withdrawals } = (await dev.account('13800000003')) as { withdrawals: unknown[] }
   expect(withdrawals).toMatchObject([{ kind: 'cash', amount: 10_000, way: 1, state: 0 }])
 })
@@ -112,3 +112,55 @@ test('the balances answered with the text code "0" show the failure toast: only 
   await expect(toast(page)).toHaveText('账户查询失败')
   await expect(page.locator('.useracount-use')).toHaveText('0.00')
 })
+
+for (const payout of [
+  { kind: '提现', path: 'account/cash', screen: '#/usercash', balance: '.useracount-use', after: '1180.50' },
+  {
+    kind: '退款',
+    path: 'account/bond',
+    screen: '#/refundOfDeposit',
+    balance: '.useracount-value >> nth=1',
+    after: '400.00',
+  },
+] as const) {
+  test(`${payout.path} whose reply is lost pays out once, also after a second confirmation`, async ({
+    page,
+    request,
+    dev,
+  }) => {
+    test.setTimeout(60_000)
+    const payoutCount = async () =>
+      ((await dev.account('13800000001')) as { withdrawals: { state: number }[] }).withdrawals.length
+    const before = await payoutCount()
+    await openSignedIn(page, request, '13800000001', '#/useracount')
+    await page.evaluate(() => localStorage.setItem('passwordStatus', '200'))
+    await go(page, payout.screen)
+    await expect(page.locator('.account-row')).toContainText('支付宝')
+    await page.getByLabel(`${payout.kind}金额`).fill('100')
+    // Booked by the stand-in, its answer lost on the way back, and the first look afterwards lost too.
+    await dev.next({ path: payout.path, dropReply: true })
+    await dev.next({ path: 'account', method: 'GET', drop: true })
+    await dev.next({ path: 'account/list/cash', drop: true })
+
+    const confirm = page.locator('.usercash-actions button')
+    await confirm.click()
+    await expect(page.locator('.pay-prompt')).toContainText('请输入支付密码进行安全验证')
+    await keypad(page, '246810', '完成')
+    await expect(page.getByRole('status')).toHaveText(
+      `暂时无法确认本次${payout.kind}是否成功，为免重复${payout.kind}，请稍后再查询`,
+    )
+    await expect(confirm).toHaveText(`查询${payout.kind}结果`)
+
+    // The second confirmation looks again instead of paying again.
+    await confirm.click()
+    await expect(page.locator('.van-dialog__message')).toHaveText(
+      `经查询，本次${payout.kind}申请已提交成功，请勿重复${payout.kind}`,
+    )
+    await expect(page.locator('.pay-prompt')).toBeHidden()
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await expect(page).toHaveURL(/#\/useracount$/)
+    await expect(page.locator(payout.balance)).toHaveText(payout.after)
+    expect(await dev.log(payout.path)).toHaveLength(1)
+    expect(await payoutCount()).toBe(before + 1)
+  })
+}

@@ -32,6 +32,27 @@ export interface NativeUploader {
   ): Promise<{ status: number; responseText: string }>
 }
 
+/**
+ * The longest a photo upload may take: well past the API's 10 s, room for a
+ * photo of a few megabytes on a slow phone network. A transfer still silent
+ * then ends as failed, with status 0.
+ */
+export const UPLOAD_TIMEOUT_MS = 60_000
+
+const FAILED: UploadResult = { status: 0, body: '' }
+
+/** The transfer's result, or a failed one once the time-out has passed; `onTimeout` may cancel the transfer. */
+function within(transfer: Promise<UploadResult>, onTimeout?: () => void): Promise<UploadResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<UploadResult>((resolve) => {
+    timer = setTimeout(() => {
+      onTimeout?.()
+      resolve(FAILED)
+    }, UPLOAD_TIMEOUT_MS)
+  })
+  return Promise.race([transfer, timeout]).finally(() => clearTimeout(timer))
+}
+
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'photo'
 
 /**
@@ -41,16 +62,20 @@ const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'pho
  */
 export function fetchUploader(read: (path: string) => Promise<Blob>): Uploader {
   return {
-    async upload({ url, file, fileKey, data }) {
-      try {
-        const form = new FormData()
-        for (const [name, value] of data) form.append(name, value)
-        form.append(fileKey, await read(file), fileName(file))
-        const response = await fetch(url, { method: 'POST', body: form, credentials: 'omit' })
-        return { status: response.status, body: await response.text() }
-      } catch {
-        return { status: 0, body: '' }
+    upload({ url, file, fileKey, data }) {
+      const abort = new AbortController()
+      const transfer = async (): Promise<UploadResult> => {
+        try {
+          const form = new FormData()
+          for (const [name, value] of data) form.append(name, value)
+          form.append(fileKey, await read(file), fileName(file))
+          const response = await fetch(url, { method: 'POST', body: form, credentials: 'omit', signal: abort.signal })
+          return { status: response.status, body: await response.text() }
+        } catch {
+          return FAILED
+        }
       }
+      return within(transfer(), () => abort.abort())
     },
   }
 }
@@ -69,18 +94,23 @@ export function browserUploader(): Uploader {
 export function runtimeUploader(native: NativeUploader | undefined): Uploader {
   if (!native) return browserUploader()
   return {
-    async upload({ url, file, fileKey, data }) {
-      try {
-        const { status, responseText } = await native.upload(url, { data, file: { key: fileKey, path: file } })
-        return { status, body: typeof responseText === 'string' ? responseText : '' }
-      } catch {
-        return { status: 0, body: '' }
+    upload({ url, file, fileKey, data }) {
+      const transfer = async (): Promise<UploadResult> => {
+        try {
+          const { status, responseText } = await native.upload(url, { data, file: { key: fileKey, path: file } })
+          return { status, body: typeof responseText === 'string' ? responseText : '' }
+        } catch {
+          return FAILED
+        }
       }
+      // The bridge has no way to cancel: a late answer is not waited for.
+      return within(transfer())
     },
   }
 }
 
-export type ScriptedUpload = UploadResult | 'network'
+/** A result, a lost connection, or a transfer that never answers. */
+export type ScriptedUpload = UploadResult | 'network' | 'silent'
 
 export interface UploaderScript {
   /** Answers of the uploads in turn; past their end (or without them) the upload really goes out. */
@@ -104,8 +134,9 @@ export function doubleUploader(
       record('uploader.upload', request.url, request.file, request.fileKey, request.data)
       const answer = script().uploads?.[sent++]
       if (answer === undefined) return real.upload(request)
+      if (answer === 'silent') return within(new Promise<never>(() => undefined))
       await Promise.resolve()
-      return answer === 'network' ? { status: 0, body: '' } : answer
+      return answer === 'network' ? FAILED : answer
     },
   }
 }

@@ -177,9 +177,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Plat
         )
       if (control.hasReply) return sendJson(res, 200, control.reply)
     }
-    if (outside) return sendJson(res, 200, outside(query))
+    if (outside) return control?.dropReply ? cutShort(res) : sendJson(res, 200, outside(query))
     const reply =
       refusal ?? (await dispatch({ method, path: endpoint, fields, query, headers: req.headers, state, apiToken }))
+    if (control?.dropReply) return cutShort(res)
     sendJson(res, 200, envelope(reply))
   }
 

@@ -1,3 +1,12 @@
+/**
+ * The records of a list from a reply: its entries that are objects, in
+ * order. A null, a number, a text or a nested list in their place is left
+ * out, so one bad entry costs only itself; anything but a list gives none.
+ */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((r): r is T => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
+}
+
 /** Keeps the first record of each `ywId`, in list order; 1 and "1" are the same id. */
 export function uniqueByYwId<T extends { ywId?: unknown }>(list: readonly T[]): T[] {
   const seen = new Set<string>()

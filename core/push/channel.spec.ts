@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { doubleSockets, type FakeSocket } from '@/platform/sockets'
-import { createPushChannel, pushAddress, retryDelay } from './channel'
+import { createPushChannel, pushAddress, retryDelay, SETTLED_MS } from './channel'
 
 let sockets: ReturnType<typeof doubleSockets>
 let slot: unknown
@@ -135,6 +135,33 @@ describe('heartbeat and reconnection', () => {
       expect(all()).toHaveLength(2)
     },
   )
+
+  it('a server that sends 909 on each new connection gets a handful of connections in 10 s, not a storm', () => {
+    channel().keep('tk')
+    const answered = new Set<FakeSocket>()
+    for (let ms = 0; ms <= 10_000; ms += 100) {
+      // Each new connection opens and is told at once to reconnect.
+      for (const socket of all().filter((s) => !answered.has(s))) {
+        answered.add(socket)
+        socket.serverOpen()
+        socket.serverSend({ code: 909 })
+      }
+      tick(100)
+    }
+    // The first 909 is answered at once, the ones after it on fresh connections with the growing wait.
+    expect(all()).toHaveLength(5)
+
+    // A connection that works again is replaced at once on its single 909.
+    tick(5_000)
+    last().serverOpen()
+    last().serverSend({ code: 200 })
+    last().serverSend({ code: 909 })
+    expect(all()).toHaveLength(7)
+    last().serverOpen()
+    tick(SETTLED_MS)
+    last().serverSend({ code: 909 })
+    expect(all()).toHaveLength(8)
+  })
 
   it('an error and the close after it on an opened connection give exactly one new connection, at once', () => {
     started()

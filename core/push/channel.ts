@@ -58,6 +58,8 @@ interface Connection {
   heard: boolean
   /** Closed by the reply time-out. */
   timedOut: boolean
+  /** Opened in place of a connection that the server ended with code 909. */
+  after909: boolean
   /** Lost or replaced: its events start nothing. */
   done: boolean
 }
@@ -167,7 +169,7 @@ export function createPushChannel(env: ChannelEnv): PushChannel {
     }, HEARTBEAT_MS)
   }
 
-  function initWebSocket(token: string): Connection | null {
+  function initWebSocket(token: string, after909 = false): Connection | null {
     clearRetry()
     const conn: Connection = {
       socket: null as unknown as PushSocket,
@@ -176,6 +178,7 @@ export function createPushChannel(env: ChannelEnv): PushChannel {
       openedAt: 0,
       heard: false,
       timedOut: false,
+      after909,
       done: false,
     }
     try {
@@ -221,11 +224,20 @@ export function createPushChannel(env: ChannelEnv): PushChannel {
     if (conn !== current || conn.done) return
     const message = parseFrame(data)
     if (!message) return
-    conn.heard = true
-    failures = 0
-    if ((message.code === 909 || message.code === '909') && !env.loginShown()) {
+    const reconnect = message.code === 909 || message.code === '909'
+    if (reconnect && !env.loginShown()) {
+      const token = hallToken ?? conn.token
+      // One 909 is answered at once; a 909 on each fresh connection would make that a storm.
+      const storm = conn.after909 && !worked(conn)
       retire(conn)
-      initWebSocket(hallToken ?? conn.token)
+      if (storm) retryLater(token, true)
+      else {
+        if (worked(conn)) failures = 0
+        initWebSocket(token, true)
+      }
+    } else if (!reconnect) {
+      conn.heard = true
+      failures = 0
     }
     if (message.uri === '/order/ag/detail') env.onOffer(message.info)
     heartCheckReset()
@@ -239,24 +251,32 @@ export function createPushChannel(env: ChannelEnv): PushChannel {
     replace(conn)
   }
 
+  /** Opened, and then heard from the server (a 909 aside) or stayed open long enough. */
+  function worked(conn: Connection): boolean {
+    return conn.opened && (conn.heard || conn.timedOut || Date.now() - conn.openedAt >= SETTLED_MS)
+  }
+
   /** A new connection in place of a lost one: at once after one that worked, else after a wait. */
   function replace(conn: Connection) {
     heartCheckReset()
     if (env.loginShown()) return
     const token = hallToken ?? conn.token
-    const worked = conn.opened && (conn.heard || conn.timedOut || Date.now() - conn.openedAt >= SETTLED_MS)
-    if (worked) {
+    if (worked(conn)) {
       failures = 0
       initWebSocket(token)
       return
     }
-    // A server that cannot be reached is not asked again in a tight loop.
+    retryLater(token, false)
+  }
+
+  /** A server that cannot be reached, or ends each connection at once, is not asked again in a tight loop. */
+  function retryLater(token: string, after909: boolean) {
     current = null
     env.slot.set(null)
     retryTimer = setTimeout(
       () => {
         retryTimer = undefined
-        if (!env.loginShown() && current === null) initWebSocket(token)
+        if (!env.loginShown() && current === null) initWebSocket(token, after909)
       },
       retryDelay(failures++, env.random()),
     )

@@ -10,6 +10,8 @@ export interface NextControl {
   delayMs: number
   /** Cut the reply short after its headers, so the caller sees a network error. */
   drop: boolean
+  /** Let the real handler act (money moves, records change), then cut its reply short: a reply lost on the way back. */
+  dropReply: boolean
   httpStatus?: number
   times: number
 }
@@ -19,13 +21,16 @@ export type ControlResult = { ok: true; control: NextControl } | { ok: false; er
 /** Checks a `POST /__dev/next` body. */
 export function parseControl(body: unknown): ControlResult {
   if (!isRecord(body)) return { ok: false, error: 'body must be a JSON object' }
-  const { path, method, delayMs = 0, drop = false, httpStatus, times = 1 } = body
+  const { path, method, delayMs = 0, drop = false, dropReply = false, httpStatus, times = 1 } = body
   if (typeof path !== 'string' || path === '') return { ok: false, error: 'path must be an endpoint path' }
   if (method !== undefined && (typeof method !== 'string' || method === ''))
     return { ok: false, error: 'method must be a text' }
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0)
     return { ok: false, error: 'delayMs must be a number ≥ 0' }
   if (typeof drop !== 'boolean') return { ok: false, error: 'drop must be true or false' }
+  if (typeof dropReply !== 'boolean') return { ok: false, error: 'dropReply must be true or false' }
+  if (dropReply && (drop || httpStatus !== undefined || 'reply' in body))
+    return { ok: false, error: 'dropReply lets the endpoint answer: no drop, reply or httpStatus with it' }
   if (
     httpStatus !== undefined &&
     (!Number.isInteger(httpStatus) || (httpStatus as number) < 200 || (httpStatus as number) > 599)
@@ -42,6 +47,7 @@ export function parseControl(body: unknown): ControlResult {
       hasReply: 'reply' in body,
       delayMs,
       drop,
+      dropReply,
       httpStatus: httpStatus as number | undefined,
       times: times as number,
     },

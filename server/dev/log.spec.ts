@@ -14,7 +14,7 @@ const entry = (path: string, body: Record<string, unknown> | null = null): LogEn
 })
 
 describe('shorten', () => {
-  it('keeps a usual request body as it is', () => {
+  it('keeps a usual request body as it is, its password fields masked', () => {
     const body = {
       token: 'e3b0c44298fc1c149afbf4c8996fb924',
       username: '13800000001',
@@ -25,7 +25,27 @@ describe('shorten', () => {
       none: null,
       place: { longitude: 104.06, latitude: 30.67 },
     }
-    expect(shorten(body)).toEqual(body)
+    expect(shorten(body)).toEqual({ ...body, psw: '[masked]' })
+  })
+
+  it.each([
+    [
+      { password: 'a', rePassword: 'a', oldPassword: 'b', code: '1234' },
+      { password: '[masked]', rePassword: '[masked]', oldPassword: '[masked]', code: '1234' },
+    ],
+    [{ nested: { psw: ['x'] } }, { nested: { psw: '[masked]' } }],
+    // An empty or missing password says so.
+    [
+      { oldPassword: '', psw: null },
+      { oldPassword: '', psw: null },
+    ],
+    // Names are matched exactly.
+    [
+      { Password: 'x', passwordStatus: 200 },
+      { Password: 'x', passwordStatus: 200 },
+    ],
+  ])('masks the password fields of %j', (body, logged) => {
+    expect(shorten(body)).toEqual(logged)
   })
 
   it.each([

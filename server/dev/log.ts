@@ -30,11 +30,16 @@ export const LOG_LIMITS = {
 
 export type LogLimits = typeof LOG_LIMITS
 
+/** Fields that carry a password's digest: the log shows that they came, never what they held. */
+export const SECRET_FIELDS: ReadonlySet<string> = new Set(['psw', 'password', 'rePassword', 'oldPassword'])
+export const MASKED = '[masked]'
+
 /**
  * A copy of a request part that keeps within the limits: a text past them
  * keeps its start and says how long it was, a list or record its first
  * items, and what lies too deep or past the budget becomes a short marker.
- * Only JSON values come out, so sending the log can never fail.
+ * A password field, at any depth, is masked. Only JSON values come out, so
+ * sending the log can never fail.
  */
 export function shorten(value: unknown, limits: LogLimits = LOG_LIMITS): unknown {
   let values = limits.values
@@ -58,9 +63,11 @@ export function shorten(value: unknown, limits: LogLimits = LOG_LIMITS): unknown
     }
     const keys = Object.keys(v)
     // fromEntries keeps a "__proto__" key as a plain key, as JSON.parse made it.
-    const out = Object.fromEntries(
-      keys.slice(0, limits.items).map((key) => [cut(key), copy((v as Record<string, unknown>)[key], depth + 1)]),
-    )
+    const field = (key: string): unknown => {
+      const held = (v as Record<string, unknown>)[key]
+      return SECRET_FIELDS.has(key) && held !== '' && held !== null ? MASKED : copy(held, depth + 1)
+    }
+    const out = Object.fromEntries(keys.slice(0, limits.items).map((key) => [cut(key), field(key)]))
     if (keys.length > limits.items) out['…'] = `[${keys.length - limits.items} more keys]`
     return out
   }

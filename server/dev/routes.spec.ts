@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { BODY_LIMIT } from '../http/body.ts'
-import { raw, standIn } from '../testing.ts'
+import { md5, raw, standIn } from '../testing.ts'
 
 const s = standIn()
 
@@ -133,6 +133,22 @@ describe('POST /__dev/next', () => {
     expect(await s.c.api('user/online')).toMatchObject({ code: 604 })
   })
 
+  it('drops a reply after the endpoint has acted: a withdrawal booked whose answer is lost', async () => {
+    const token = await s.c.signIn('13800000001')
+    await next({ path: 'account/cash', dropReply: true })
+    const fields = { token, money: 100, type: 1, password: md5('246810') }
+    await expect(s.c.api('account/cash', fields)).rejects.toThrow()
+    const { useAmount, withdrawals } = (await s.c.dev('GET', 'account?phone=13800000001')).json as {
+      useAmount: number
+      withdrawals: unknown[]
+    }
+    expect(useAmount).toBe(1180.5)
+    expect(withdrawals).toHaveLength(3)
+    expect(withdrawals.at(-1)).toMatchObject({ kind: 'cash', amount: 10_000, way: 1, state: 0 })
+    // Only the next request: the one after it is answered.
+    expect(await s.c.api('account/cash', fields)).toMatchObject({ code: 200 })
+  })
+
   it.each([
     [{ httpStatus: 502 }, 502, { code: 502, msg: 'HTTP error' }],
     [{ httpStatus: 500, reply: { code: 500, msg: '服务异常' } }, 500, { code: 500, msg: '服务异常' }],
@@ -150,6 +166,8 @@ describe('POST /__dev/next', () => {
     [{ path: 'user', delayMs: -1 }],
     [{ path: 'user', httpStatus: 99 }],
     [{ path: 'user', drop: 'yes' }],
+    [{ path: 'user', dropReply: 1 }],
+    [{ path: 'user', dropReply: true, reply: { code: 200 } }],
   ])('refuses the control %j', async (control) => {
     expect((await s.c.dev('POST', 'next', control)).status).toBe(400)
     expect(await s.c.api('user', {}, { method: 'GET' })).toMatchObject({ code: 604 })

@@ -4,8 +4,9 @@ import { sendJson } from '../http/reply.ts'
 
 /** Where a stored order photo is shown: this prefix and the photo's key. */
 export const PHOTO_SHOW_PREFIX = '/api/order/photo/show/'
-/** Photos kept in memory at most; the oldest go first. */
+/** Photos kept in memory at most, and their bytes together; the oldest go first. */
 export const KEPT_PHOTOS = 400
+export const KEPT_PHOTO_BYTES = 100 * 1024 * 1024
 
 /** The picture kinds an order photo may be, told by their first bytes. */
 export function pictureType(bytes: Buffer): string | undefined {
@@ -35,21 +36,28 @@ export class OrderPhotos {
   private byId = new Map<number, OrderPhoto>()
   private byKey = new Map<string, OrderPhoto>()
   private nextId = 5001
+  private bytes = 0
+
+  constructor(private readonly limits = { photos: KEPT_PHOTOS, bytes: KEPT_PHOTO_BYTES }) {}
 
   reset(): void {
     this.byId.clear()
     this.byKey.clear()
     this.nextId = 5001
+    this.bytes = 0
   }
 
   add(photo: Omit<OrderPhoto, 'id' | 'key'>): OrderPhoto {
     const stored: OrderPhoto = { ...photo, id: this.nextId++, key: randomBytes(16).toString('hex') }
     this.byId.set(stored.id, stored)
     this.byKey.set(stored.key, stored)
-    while (this.byId.size > KEPT_PHOTOS) {
+    this.bytes += stored.bytes.length
+    // The newest stays whatever its size: an upload is never lost on arrival.
+    while (this.byId.size > 1 && (this.byId.size > this.limits.photos || this.bytes > this.limits.bytes)) {
       const [oldest] = this.byId.values()
       this.byId.delete(oldest.id)
       this.byKey.delete(oldest.key)
+      this.bytes -= oldest.bytes.length
     }
     return stored
   }

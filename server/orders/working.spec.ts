@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { raw, standIn } from '../testing.ts'
 import { fileBytes, KEPT_FILE_LIMIT, parseMultipart } from '../http/multipart.ts'
 import { STEPS_PHONE } from './seed.ts'
+import { OrderPhotos } from './photos.ts'
 
 const s = standIn()
 
@@ -131,6 +132,30 @@ describe('the working-order lifecycle', () => {
     expect(await (await s.c.as('13800000001')).post('order/list/working', { page: 0, size: 20 })).toMatchObject({
       info: { list: [], total: 0 },
     })
+  })
+})
+
+describe('the kept order photos', () => {
+  it('let the oldest go past the count or past the bytes, never the newest', () => {
+    const photos = new OrderPhotos({ photos: 3, bytes: 10 })
+    const add = (size: number) =>
+      photos.add({
+        phone: 'p',
+        orderId: 1,
+        index: 0,
+        contentType: 'image/png',
+        bytes: Buffer.alloc(size),
+        uploadedAt: 0,
+      })
+    const ids = [4, 4].map((size) => add(size).id)
+    // 12 bytes: the first goes.
+    const third = add(4).id
+    expect([photos.get(ids[0]!), photos.get(ids[1]!)?.id, photos.get(third)?.id]).toEqual([undefined, ids[1], third])
+    // Larger than the whole budget: it alone stays.
+    const large = add(11).id
+    expect([photos.get(ids[1]!), photos.get(third), photos.get(large)?.id]).toEqual([undefined, undefined, large])
+    const small = [1, 1, 1].map((size) => add(size).id)
+    expect(photos.ofOrder('p', 1).map((p) => p.id)).toEqual(small)
   })
 })
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { showSuccessToast } from 'vant'
+import { showFailToast, showSuccessToast } from 'vant'
 import { local } from '@/core/storage'
 import type { SignInReply } from '@/core/store'
 import { followSignIn, type SignInWay } from './signInRoute'
@@ -10,6 +10,7 @@ export function useFollowSignIn() {
   return (way: SignInWay, reply: { msg?: unknown; info?: Partial<SignInReply> }) =>
     followSignIn(router, way, reply, {
       toastSuccess: (message) => showSuccessToast(message),
+      toastFail: (message) => showFailToast(message),
       storeType: (state) => local.type.set(String(state)),
     })
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { signInRoute, type SignInWay } from './signInRoute'
+import { describe, expect, it, vi } from 'vitest'
+import { followSignIn, signInRoute, type SignInWay } from './signInRoute'
 
 const result = (type: string, comment?: string) => ({
   path: '/openresult',
@@ -32,7 +32,25 @@ describe('routing after a sign-in', () => {
   })
 
   it('compares the state as a number and sends an absent comment as empty', () => {
-    expect(signInRoute('password', { verifyStatus: '1' as unknown as number }).location).toBe('/order')
-    expect(signInRoute('password', { verifyStatus: 2 }).location).toEqual(result('2', ''))
+    expect(signInRoute('password', { token: 't', verifyStatus: '1' as unknown as number })?.location).toBe('/order')
+    expect(signInRoute('password', { token: 't', verifyStatus: 2 })?.location).toEqual(result('2', ''))
+  })
+
+  it.each<[string, unknown]>([
+    ['no token', { verifyStatus: 1 }],
+    ['an empty token', { token: '', verifyStatus: 1 }],
+    ['a token that is no text', { token: 7, verifyStatus: 1 }],
+    ['no state', { token: 't' }],
+    ['a state that is no number', { token: 't', verifyStatus: 'x' }],
+    ['an empty state', { token: 't', verifyStatus: '' }],
+    ['no info at all', null],
+  ])('a success reply with %s signs nobody in', (_name, info) => {
+    const router = { push: vi.fn() }
+    const effects = { toastSuccess: vi.fn(), toastFail: vi.fn(), storeType: vi.fn() }
+    followSignIn(router, 'password', { code: 200, msg: '登录成功', info } as never, effects)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(effects.toastFail).toHaveBeenCalledWith('登录失败，请重试')
+    expect(effects.toastSuccess).not.toHaveBeenCalled()
+    expect(effects.storeType).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import type { SignInReply } from '@/core/store'
 import { displayText } from '@/core/text'
+import { TEXTS } from './texts'
 
 /** How the technician signed in: the routing after it differs a little by way. */
 export type SignInWay = 'password' | 'sms' | 'outside' | 'register'
@@ -16,10 +17,14 @@ export interface SignInRoute {
 /**
  * Where a successful sign-in or registration leads, by certification state:
  * certified technicians go to the hall, those who never applied to the form,
- * everyone else to the result screen.
+ * everyone else to the result screen. A reply without a token or without a
+ * state signs nobody in: null.
  */
-export function signInRoute(way: SignInWay, info: Partial<SignInReply>): SignInRoute {
-  const state = Number(info.verifyStatus)
+export function signInRoute(way: SignInWay, info: Partial<SignInReply>): SignInRoute | null {
+  const token: unknown = info.token
+  const given: unknown = info.verifyStatus
+  const state = typeof given === 'number' || (typeof given === 'string' && given.trim() !== '') ? Number(given) : NaN
+  if (typeof token !== 'string' || token === '' || !Number.isInteger(state)) return null
   const withComment = way === 'password' || way === 'register'
   if (state === 1) return { location: '/order', storeType: null, toast: true }
   if (state === 9 && way !== 'outside') return { location: '/openaccount', storeType: null, toast: way === 'register' }
@@ -37,9 +42,11 @@ export function followSignIn(
   router: { push(to: RouteLocationRaw): unknown },
   way: SignInWay,
   reply: { msg?: unknown; info?: Partial<SignInReply> },
-  effects: { toastSuccess(message: string): void; storeType(state: number): void },
+  effects: { toastSuccess(message: string): void; toastFail(message: string): void; storeType(state: number): void },
 ): void {
-  const route = signInRoute(way, reply.info ?? {})
+  const info = reply.info
+  const route = signInRoute(way, typeof info === 'object' && info !== null ? info : {})
+  if (!route) return effects.toastFail(TEXTS.signInIncomplete)
   if (route.toast) effects.toastSuccess(displayText(reply.msg))
   if (route.storeType !== null) effects.storeType(route.storeType)
   void router.push(route.location)

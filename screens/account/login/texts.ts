@@ -41,4 +41,6 @@ export const TEXTS = {
   appleLoading: 'apple登录中...',
   appleSignOutFailed: '注销登录认证失败',
   unregistered: '您还没注册，请先注册!',
+  /** A success reply without a token or a certification state. */
+  signInIncomplete: '登录失败，请重试',
 } as const

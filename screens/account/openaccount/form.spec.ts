@@ -135,6 +135,16 @@ describe('the work-city picker', () => {
     expect(workCityChoice(TREE, value)).toEqual(choice)
   })
 
+  it('skips entries that are no records at every level, and confirms what the columns showed', () => {
+    const tree = [null, { ...TREE[0], citys: [7, ...TREE[0]!.citys] }, 'x', TREE[1]]
+    expect(workCityColumns(tree).map((p) => [p.text, p.value])).toEqual([
+      ['四川省', '0'],
+      ['测试省', '1'],
+    ])
+    expect(workCityChoice(tree, '1-0-0')).toMatchObject({ text: '测试省,测试市,测试区' })
+    expect(workCityChoice(tree, '0-0-0')).toMatchObject({ text: '四川省,成都市,武侯区' })
+  })
+
   it('a province with id 0 leaves the form refused', () => {
     const choice = workCityChoice(TREE, '1-0-0')!
     expect(isComplete({ ...filled(), workCity: choice })).toBe(false)

@@ -1,6 +1,7 @@
 import type { PickerOption } from 'vant'
-import type { CertificationApplication, ProvinceNode } from '@/core/records'
+import type { CertificationApplication, CityNode, DistrictNode, ProvinceNode } from '@/core/records'
 import { displayText } from '@/core/text'
+import { recordsOf } from '@/core/functions/lists'
 
 /** Education choices in picker order; the index is what is sent. */
 export const EDUCATION = ['其他', '小学', '初中', '中专', '高中', '大专', '本科', '硕士', '博士'] as const
@@ -132,15 +133,14 @@ function idOf(value: unknown): number {
  * empty or repeat.
  */
 export function workCityColumns(list: unknown): PickerOption[] {
-  if (!Array.isArray(list)) return []
-  return (list as ProvinceNode[]).map((province, p) => ({
-    text: displayText(province?.text),
+  return recordsOf<ProvinceNode>(list).map((province, p) => ({
+    text: displayText(province.text),
     value: `${p}`,
-    children: (Array.isArray(province?.citys) ? province.citys : []).map((city, c) => ({
-      text: displayText(city?.text),
+    children: recordsOf<CityNode>(province.citys).map((city, c) => ({
+      text: displayText(city.text),
       value: `${p}-${c}`,
-      children: (Array.isArray(city?.areaDtos) ? city.areaDtos : []).map((district, d) => ({
-        text: displayText(district?.text),
+      children: recordsOf<DistrictNode>(city.areaDtos).map((district, d) => ({
+        text: displayText(district.text),
         value: `${p}-${c}-${d}`,
       })),
     })),
@@ -156,9 +156,10 @@ export function workCityChoice(list: unknown, districtValue: unknown): WorkCity 
   const path = districtValue.split('-').map(Number)
   if (path.length !== 3 || path.some((i) => !Number.isInteger(i))) return null
   const [p, c, d] = path as [number, number, number]
-  const province = (list as ProvinceNode[])[p]
-  const city = province?.citys?.[c]
-  const district = city?.areaDtos?.[d]
+  // Counted as the columns count them: records only.
+  const province = recordsOf<ProvinceNode>(list)[p]
+  const city = recordsOf<CityNode>(province?.citys)[c]
+  const district = recordsOf<DistrictNode>(city?.areaDtos)[d]
   if (!province || !city || !district) return null
   const text = [province.text, city.text, district.text].map((t) => displayText(t)).join(',')
   return {

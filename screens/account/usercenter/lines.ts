@@ -1,5 +1,5 @@
 import type { BusinessLine } from '@/core/records'
-import { uniqueByYwId } from '@/core/functions/lists'
+import { recordsOf, uniqueByYwId } from '@/core/functions/lists'
 import { displayText } from '@/core/text'
 import paintCard from './img/card-paint.svg'
 import usedCarCard from './img/card-used.svg'
@@ -33,7 +33,7 @@ function isTopLevel(parentId: unknown): boolean {
  * own name is used, so a line two levels down is named after the line just above it.
  */
 export function prepareLines(list: readonly BusinessLine[] | null | undefined): ShownLine[] {
-  const lines: ShownLine[] = uniqueByYwId(Array.isArray(list) ? list : []).map((line) => ({
+  const lines: ShownLine[] = uniqueByYwId(recordsOf<BusinessLine>(list)).map((line) => ({
     ...line,
     picture: pictureOf(line.name),
     shownName: displayText(line.name),

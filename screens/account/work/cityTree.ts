@@ -15,18 +15,24 @@ export interface ProvinceEntry {
   children: CityEntry[]
 }
 
+/** A region name the picker can show: a text with something in it. */
+const nameOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null)
+
 /**
  * The two-column tree of `/work`, rows taken in the server's order: a new
  * province brings its first city along; a later city joins its province once,
- * unless a city of that name was already noted under any province.
+ * unless a city of that name was already noted under any province. A row
+ * without a province and a city name in text is left out: a blank entry
+ * could not be told from another.
  */
 export function buildCityTree(rows: readonly RegionRow[]): ProvinceEntry[] {
   const tree: ProvinceEntry[] = []
   const provinces = new Set<string>()
   const cities = new Set<string>()
   for (const row of rows) {
-    const name = displayText(row.name)
-    const cityName = displayText(row.cityName)
+    const name = nameOf(row.name)
+    const cityName = nameOf(row.cityName)
+    if (name === null || cityName === null) continue
     const city: CityEntry = { text: cityName, id: `${displayText(row.id)},${displayText(row.cityId)}` }
     if (!provinces.has(name)) {
       tree.push({ text: name, id: row.id, dot: false, children: [city] })

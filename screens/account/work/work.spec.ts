@@ -32,10 +32,17 @@ describe('buildCityTree', () => {
     ])
   })
 
-  it('gives an empty tree for no rows, and never puts an object in a label', () => {
+  it('gives an empty tree for no rows, and leaves out a row whose names are not text', () => {
     expect(buildCityTree([])).toEqual([])
-    const odd = { id: 5, name: { __v_isVNode: true }, cityId: 51, cityName: 'X' } as unknown as RegionRow
-    expect(buildCityTree([odd])[0]).toMatchObject({ text: '', children: [{ text: 'X', id: '5,51' }] })
+    const odd = [
+      { id: 5, name: { __v_isVNode: true }, cityId: 51, cityName: 'X' },
+      { id: 6, name: 'S', cityId: 61, cityName: null },
+      { id: 7, name: 7, cityId: 71, cityName: 'Y' },
+      { id: 8, name: ' ', cityId: 81, cityName: 'Z' },
+    ] as unknown as RegionRow[]
+    expect(buildCityTree([...odd, row(1, 'P', 11, 'A')])).toEqual([
+      { text: 'P', id: 1, dot: false, children: [{ text: 'A', id: '1,11' }] },
+    ])
   })
 })
 
@@ -84,16 +91,19 @@ describe('work', () => {
     expect(push).toHaveBeenCalledWith({ name: 'operating', params: { city: { provId: 510000, cityId: 510700 } } })
   })
 
-  it('says so when the server offers no city, and leaves the tree empty on a refusal', async () => {
-    for (const body of [
-      { code: 200, info: [] },
-      { code: 500, msg: '服务异常' },
-    ]) {
-      const mounted = await mountScreen(Work, { path: '/work', answer: () => ({ body }) })
-      await flushPromises()
-      expect(mounted.wrapper.find('.van-tree-select').exists()).toBe(false)
-      expect(mounted.wrapper.text()).toContain('暂无可选城市')
-      mounted.wrapper.unmount()
-    }
+  it.each([
+    [{ code: 200, info: [] }, '暂无可选城市'],
+    [{ code: 500, msg: '服务异常' }, '暂无可选城市'],
+    // Regions whose names are not text, and entries that are no records at all.
+    [
+      { code: 200, info: [null, 3, { id: 1, name: { a: 1 }, cityId: 11, cityName: ['成都市'] }] },
+      '城市信息有误，请稍后重试',
+    ],
+  ])('shows no picker but a word for %j', async (body, word) => {
+    const mounted = await mountScreen(Work, { path: '/work', answer: () => ({ body }) })
+    wrapper = mounted.wrapper
+    await flushPromises()
+    expect(wrapper.find('.van-tree-select').exists()).toBe(false)
+    expect(wrapper.find('.van-empty__description').text()).toBe(word)
   })
 })

@@ -1,9 +1,10 @@
-import type { OrderRecord } from '@/core/records'
+import type { OrderRecord, WorkItem } from '@/core/records'
 import { materialText } from '@/core/records'
 import { fenOfYuan, fenText } from '@/core/functions/money'
 import { localDateTime } from '@/core/functions/localDateTime'
 import { isPictureAddress } from '@/core/functions/pictureAddress'
 import { displayText } from '@/core/text'
+import { recordsOf } from '@/core/functions/lists'
 import { TEXTS } from './texts'
 
 /** The progress steps: 0 reach, 1 photos, 2 start, 3 finish. */
@@ -52,8 +53,8 @@ export function modelText(record: OrderRecord): string {
 
 /** Every work item as its name, then its material text in brackets. */
 export function workItemTexts(record: OrderRecord): string[] {
-  const items = Array.isArray(record.orderDetailDto.proExtra) ? record.orderDetailDto.proExtra : []
-  return items.map((item) => `${displayText(item?.name)} (${materialText(item?.attrId)})`)
+  const items = recordsOf<Partial<WorkItem>>(record.orderDetailDto.proExtra)
+  return items.map((item) => `${displayText(item.name)} (${materialText(item.attrId)})`)
 }
 
 /** The inspection photos' addresses; only picture addresses count. */

@@ -4,6 +4,7 @@ import { copyOf } from '@/core/functions/copy'
 import { fenOfYuan, fenText } from '@/core/functions/money'
 import { localDateTime } from '@/core/functions/localDateTime'
 import { displayText } from '@/core/text'
+import { recordsOf } from '@/core/functions/lists'
 import { TEXTS } from './texts'
 
 /** A: per-order deductions; B: the bonus breakdown; C: not settled yet. */
@@ -140,7 +141,7 @@ export function carLine(detail: Partial<OrderDetailDto>): string {
 
 /** One line per work item: its name, a blank, its material text in brackets. */
 export function workItemLines(detail: Partial<OrderDetailDto>): string[] {
-  const items = Array.isArray(detail.proExtra) ? detail.proExtra : []
+  const items = recordsOf(detail.proExtra)
   return items.map((item) => {
     const entry = recordOf(item)
     const name = displayText(entry.name) || TEXTS.noName

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { HistoryFields } from '@/core/api'
 import type { OrderHistoryPage, OrderRecord } from '@/core/records'
+import { recordsOf } from '@/core/functions/lists'
 import { filterBounds, NO_FILTER, type HistoryFilter } from './bounds'
 
 export const PAGE_SIZE = 20
@@ -49,8 +50,9 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
 
   function receive(page: number, info: OrderHistoryPage | undefined) {
     const list = info && Array.isArray(info.list) ? info.list : null
+    const records = recordsOf<OrderRecord>(list)
     if (page === 0) {
-      rows.value = list ?? []
+      rows.value = records
       empty.value = !rows.value.length
       if (!list) ended.value = true
       // A first page without info leaves the date popup open, to pick another day.
@@ -58,7 +60,8 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
     } else if (!list) {
       ended.value = true
     } else {
-      rows.value = [...rows.value, ...list]
+      rows.value = [...rows.value, ...records]
+      // A page is full by what the server sent, skipped entries included.
       if (list.length !== PAGE_SIZE) ended.value = true
     }
     loaded = page

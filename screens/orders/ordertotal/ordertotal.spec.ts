@@ -137,6 +137,15 @@ describe('opening', () => {
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('1234.5元')
   })
 
+  it("skips today's entries that are no records and shows the rest", async () => {
+    replies['order/list/today'] = ok([null, order('T1', 5), 'x', [order('T9')], order('T2')])
+    await mountTotal()
+    expect(rowTexts()).toEqual([
+      '订单号：T1已完成施工项目：全车镀晶... 等￥55.3',
+      '订单号：T2已完成施工项目：全车镀晶... 等￥55.3',
+    ])
+  })
+
   it('shows "--" while the statistics are missing, and the empty note for no orders today', async () => {
     replies['order/statistics'] = refused('统计失败')
     replies['order/list/today'] = ok()

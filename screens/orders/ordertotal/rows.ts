@@ -3,6 +3,7 @@ import { statusModify } from '@/core/functions'
 import { yuanFixed } from '@/core/functions/money'
 import { localDateTime } from '@/core/functions/localDateTime'
 import { displayText } from '@/core/text'
+import { recordsOf } from '@/core/functions/lists'
 import { TEXTS } from './texts'
 
 export type RowList = 'today' | 'history'
@@ -56,7 +57,7 @@ export function rowTexts(record: OrderRecord, list: RowList): RowTexts {
   const items = detail.proExtra
   let work: RowTexts['work'] = null
   if (Array.isArray(items)) {
-    const first = items[0]
+    const first = recordsOf<{ name?: unknown }>(items)[0]
     const amount = rowAmount(record.orderPriceDto)
     work = {
       items: TEXTS.workItems + (first ? displayText(first.name) + TEXTS.moreItems : TEXTS.noItems),

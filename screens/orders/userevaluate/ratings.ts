@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { PageFields } from '@/core/api'
 import { RATING_KEYS, type RatingPage, type RatingRecord, type RatingScores } from '@/core/records'
+import { recordsOf } from '@/core/functions/lists'
 import { TEXTS } from './texts'
 
 export const PAGE_SIZE = 15
@@ -49,10 +50,10 @@ export function ratingDate(created: unknown): string {
 }
 
 export function readRating(record: RatingRecord): ShownRating {
-  const items = Array.isArray(record.proExtra) ? record.proExtra : []
+  const items = recordsOf<{ name?: unknown }>(record.proExtra)
   const comment = typeof record.comment === 'string' ? record.comment : ''
   return {
-    items: items.map((item) => (item && typeof item.name === 'string' ? item.name : '') + TEXTS.itemSeparator).join(''),
+    items: items.map((item) => (typeof item.name === 'string' ? item.name : '') + TEXTS.itemSeparator).join(''),
     scores: readScores(record.extra),
     date: ratingDate(record.created),
     comment: comment || TEXTS.noComment,
@@ -91,7 +92,7 @@ export function createRatingsList(send: RatingsSender) {
 
   function receive(page: number, info: RatingPage | undefined) {
     const list = info && Array.isArray(info.list) ? info.list : []
-    if (list.length) rows.value = [...rows.value, ...list.map(readRating)]
+    if (list.length) rows.value = [...rows.value, ...recordsOf<RatingRecord>(list).map(readRating)]
     // Page 0 comes back empty when there are no ratings; only a further empty page ends the list.
     else if (page > 0) ended.value = true
     answered = page

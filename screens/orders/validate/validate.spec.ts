@@ -8,7 +8,7 @@ import { createAppRouter } from '@/core/router'
 import { createAppStore, storeKey } from '@/core/store'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
 import { createPlatformDouble, installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
-import type { ScriptedUpload } from '@/platform/uploader'
+import { UPLOAD_TIMEOUT_MS, type ScriptedUpload } from '@/platform/uploader'
 import { orderIdOf, photoKind, photoUploadUrl, roomForMore, uploadOutcome } from './photos'
 import Validate from './validate.vue'
 
@@ -164,6 +164,47 @@ describe('the inspection photos', () => {
     expect(tiles()).toHaveLength(8)
     await wrapper!.findAll('.photo-remove')[0]!.trigger('click')
     expect(wrapper!.find('.validate-camera').exists()).toBe(true)
+  })
+
+  it('gives quick captures their own index, counting the uploads still on their way', async () => {
+    const held: ((value: unknown) => void)[] = []
+    await open('/validate/90001/0', { uploads: [1, 2, 3].map(uploaded) })
+    const slow = double.uploader.upload.bind(double.uploader)
+    double.uploader.upload = async (request) => {
+      const answer = await slow(request)
+      await new Promise((resolve) => held.push(resolve))
+      return answer
+    }
+    await take(3)
+    expect(uploads()).toEqual([0, 1, 2].map((i) => `/api/order/photo?token=tk&orderId=90001&index=${i}`))
+    held.forEach((release) => release(undefined))
+    await settle()
+    expect(tiles()).toHaveLength(3)
+  })
+
+  it('ends an upload that never answers as failed at its time-out, and frees the submit button', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await open('/validate/90001/0', { uploads: ['silent', ...[1, 2, 3, 4].map(uploaded)] })
+      await take()
+      await wrapper!.find('.validate-submit').trigger('click')
+      expect(toastText()).toBe('照片上传中，请稍候')
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1_000)
+      expect(wrapper!.findAll('.validate-pending')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1_000)
+      await settle()
+      expect(wrapper!.findAll('.validate-pending')).toHaveLength(0)
+      expect(alerts()).toEqual(['上传失败：0'])
+      expect(tiles()).toEqual([])
+      // The step goes on: four photos taken again are handed in.
+      await take(4)
+      closeToast(true)
+      await wrapper!.find('.validate-submit').trigger('click')
+      await settle()
+      expect(sentTo('order/photo/all').map((s) => s.body)).toMatchObject([{ photoIds: [1, 2, 3, 4] }])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -61,7 +61,4 @@ export function devBonusTitle(kind: unknown, name: unknown): string {
   return named ? `${TEXTS.devOther}: ${named}` : TEXTS.devOther
 }
 
-/** The records of a reply's list, leaving out anything that is not a record. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((r): r is T => typeof r === 'object' && r !== null) : []
-}
+export { recordsOf } from '@/core/functions/lists'

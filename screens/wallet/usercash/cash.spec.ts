@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { accountRow, alipayOf, chooserRows, checkAmount, missingWay, summaryOf, type WayContext } from './cash'
+import { whereItStands, type LostPayout } from './lostReply'
 
 describe('amount check', () => {
   it.each([
@@ -111,5 +112,31 @@ describe('payout ways', () => {
       label: '支付宝',
       detail: '张师傅(13800000001)',
     })
+  })
+})
+
+describe('where a payout with a lost reply stands', () => {
+  const since = 1_800_000_000
+  const payout: LostPayout = { fen: 10_000, way: 0, since, balanceFen: 128_050 }
+  const pending = { money: '100.00', status: 0, cashType: 1, addTime: since - 30 }
+  it.each<[string, Partial<LostPayout>, number | null, unknown[] | null, 'cash' | 'bond', string]>([
+    ['a pending WeChat entry of its amount, the phone clock a little ahead', {}, null, [pending], 'cash', 'booked'],
+    ['the balance fell by its amount', {}, 118_050, [], 'bond', 'booked'],
+    ['the balance as before, no entry', {}, 128_050, [], 'cash', 'notBooked'],
+    ['the balance moved by another amount', {}, 120_000, [], 'cash', 'unknown'],
+    ['an entry older than the tap', {}, null, [{ ...pending, addTime: since - 600 }], 'cash', 'unknown'],
+    ['an entry of the other way', { way: 1 }, 128_050, [pending], 'cash', 'notBooked'],
+    [
+      'no balance known before: the journal decides a withdrawal',
+      { balanceFen: null },
+      118_050,
+      [],
+      'cash',
+      'notBooked',
+    ],
+    ['no balance known before: a refund stays open', { balanceFen: null }, 118_050, [], 'bond', 'unknown'],
+    ['neither read answered', {}, null, null, 'cash', 'unknown'],
+  ])('%s', (_name, change, balanceFen, journal, kind, standing) => {
+    expect(whereItStands({ ...payout, ...change }, { balanceFen, journal }, kind)).toBe(standing)
   })
 })

@@ -17,6 +17,27 @@ export interface PayoutTexts {
   max: string
   way: { wx: string; card: string; ali: string }
   noPassword: string
+  /** Where a payout stands whose reply never came. */
+  lost: LostTexts
+}
+
+export interface LostTexts {
+  checking: string
+  booked: string
+  notBooked: string
+  unknown: string
+  /** The button while the outcome is unknown: it asks again, it does not pay again. */
+  recheck: string
+}
+
+function lostTexts(name: string): LostTexts {
+  return {
+    checking: `网络异常，正在查询本次${name}结果…`,
+    booked: `经查询，本次${name}申请已提交成功，请勿重复${name}`,
+    notBooked: `经查询，本次${name}未提交成功，可重新${name}`,
+    unknown: `暂时无法确认本次${name}是否成功，为免重复${name}，请稍后再查询`,
+    recheck: `查询${name}结果`,
+  }
 }
 
 export const PAYOUT_TEXTS: Record<PayoutKind, PayoutTexts> = {
@@ -35,6 +56,7 @@ export const PAYOUT_TEXTS: Record<PayoutKind, PayoutTexts> = {
     max: '单笔提现金额不得大于2000元哦!',
     way: { wx: '请绑定微信后再进行提现', card: '请绑定银行卡后再进行提现', ali: '请绑定支付宝再进行提现' },
     noPassword: '你未设置支付密码,不能进行提现操作哦!',
+    lost: lostTexts('提现'),
   },
   bond: {
     title: '保证金退款',
@@ -51,6 +73,7 @@ export const PAYOUT_TEXTS: Record<PayoutKind, PayoutTexts> = {
     max: '单笔退款金额不得大于2000元哦!',
     way: { wx: '请绑定微信后再进行退款', card: '请绑定银行卡后再进行退款', ali: '请绑定支付宝再进行退款' },
     noPassword: '你未设置支付密码,不能进行退款操作哦!',
+    lost: lostTexts('退款'),
   },
 }
 
@@ -67,6 +90,7 @@ export const TEXTS = {
   noWechat: '您还未绑定微信哦!',
   noCard: '未绑定银行卡',
   noAlipay: '您还未绑定支付宝哦!',
+  understood: '我知道了',
 } as const
 
 /** The rules document that both screens open. */

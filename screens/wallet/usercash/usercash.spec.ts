@@ -216,3 +216,79 @@ describe('deposit refund', () => {
       .toBe(`/rules?type=7&title=${encodeURIComponent('退款规则')}`)
   })
 })
+
+describe('a payout whose reply is lost', () => {
+  const WALLET = { ...SUMMARY, useAmount: 1280.5, depositAmount: 500 }
+  const now = () => Math.floor(Date.now() / 1000)
+  const entry = (money: number, cashType: number) => ({ id: 9, money, addTime: now(), status: 0, cashType, fee: 0 })
+  const journal = (...list: unknown[]) => ok({ list, totalPage: 1 })
+  const standingText = () => text('.usercash-standing')
+  const button = () => text('.usercash-actions button')
+
+  async function withdraw(amount: string) {
+    await typeAmount(amount)
+    await confirm()
+    await typePassword('246810')
+  }
+
+  it('finds a booked withdrawal in the journal, says so and offers no second confirmation', async () => {
+    const { transport, router } = await open({
+      'account/bank/list': ok(WALLET),
+      'account/ali/list': ok(ALI),
+      'account/cash': { network: true },
+      account: ok({ useAmount: 1180.5 }),
+      // The journal codes Alipay as a bank card would be: anything but 1.
+      'account/list/cash': journal(null, entry(100, 0)),
+    })
+    await withdraw('100')
+    expect(transport.sentTo('account/list/cash')[0]?.body).toMatchObject({ page: 0, size: 20 })
+    expect(text('.van-dialog__message')).toBe('经查询，本次提现申请已提交成功，请勿重复提现')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await landsOn(router, '/useracount')
+    expect(transport.sentTo('account/cash')).toHaveLength(1)
+  })
+
+  it('offers the confirmation again once the balance and the journal show nothing booked', async () => {
+    const { transport, router } = await open({
+      'account/bank/list': ok(WALLET),
+      'account/ali/list': ok(ALI),
+      'account/cash': [{ timeout: true }, ok()],
+      account: ok({ useAmount: 1280.5 }),
+      // Older, or of another amount or way: not this one.
+      'account/list/cash': journal({ ...entry(100, 0), addTime: now() - 3600 }, entry(50, 0), entry(100, 1), {
+        ...entry(100, 0),
+        status: 1,
+      }),
+    })
+    await withdraw('100')
+    expect(standingText()).toBe('经查询，本次提现未提交成功，可重新提现')
+    expect(button()).toBe('确认提现')
+    await confirm()
+    await typePassword('246810')
+    expect(transport.sentTo('account/cash')).toHaveLength(2)
+    await landsOn(router, '/useracount')
+  })
+
+  it('asks again, not pays again, while it cannot tell; a refund is then found by its deposit', async () => {
+    const { transport, router } = await open(
+      {
+        'account/bank/list': ok(WALLET),
+        'account/ali/list': ok(ALI),
+        'account/bond': { network: true },
+        account: [{ network: true }, ok({ depositAmount: 480 })],
+        'account/list/cash': [{ network: true }, journal()],
+      },
+      'bond',
+    )
+    await withdraw('20')
+    expect(standingText()).toBe('暂时无法确认本次退款是否成功，为免重复退款，请稍后再查询')
+    expect(button()).toBe('查询退款结果')
+    await confirm()
+    expect(promptOpen()).toBe(false)
+    expect(transport.sentTo('account/bond')).toHaveLength(1)
+    expect(transport.sentTo('account')).toHaveLength(2)
+    expect(text('.van-dialog__message')).toBe('经查询，本次退款申请已提交成功，请勿重复退款')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await landsOn(router, '/useracount')
+  })
+})

@@ -281,6 +281,8 @@ describe('the steps', () => {
     await load(1, 'btn')
     await click(dialog.querySelector('.van-dialog__confirm'))
     expect(shownDialog('.plate-dialog')).not.toBeNull()
+    // Two taps in one task: one check.
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await click(dialog.querySelector('.van-dialog__confirm'))
     expect(sentTo('order/addCar').map((s) => s.body)).toMatchObject([
       { orderId: 7, carNum: '川A12345' },
@@ -306,6 +308,19 @@ describe('the steps', () => {
     expect(sentTo('order/rework/refuse').map((s) => s.body)).toMatchObject([{ orderId: 6, remark: '已按标准施工' }])
     expect(toastText()).toBe('已提交')
     expect(opened).toEqual([1])
+  })
+
+  it('answers "确定返工" once however often it is tapped in one go', async () => {
+    await mountTab()
+    replies['order/list/working'] = [page([working(5, { detail: { status: 3, reStatus: 1, remark: '轮毂有划痕' } })])]
+    replies['order/rework/confirm'] = [ok('已确认返工')]
+    await load()
+    const confirm = shownDialog('.rework-dialog')!.querySelector<HTMLElement>('.van-dialog__confirm')!
+    confirm.click()
+    confirm.click()
+    await click(confirm)
+    expect(sentTo('order/rework/confirm').map((s) => s.body)).toMatchObject([{ orderId: 5, remark: '' }])
+    expect(toastText()).toBe('已确认返工')
   })
 
   it('finishes once however often it is tapped, and calls customer service for an abnormal order', async () => {

@@ -232,7 +232,10 @@ describe('grabbing', () => {
     await openGrab(1)
     showOffer({ orderId: 99, longitude: 104, latitude: 30 })
     replies['order/receive'] = [{ body: { code: 200, msg: '抢单成功' } }]
-    await click(grabDialog()?.querySelector('.van-dialog__confirm'))
+    // Two taps in one task: one grab.
+    const confirm = grabDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!
+    confirm.click()
+    await click(confirm)
     expect(sentTo('order/receive').map((s) => s.body)).toMatchObject([{ orderId: 2 }])
     expect((sentTo('order/receive')[0].body as Record<string, unknown>).dispatch).toBeUndefined()
     expect(toastText()).toBe('抢单成功')
