@@ -1,4 +1,4 @@
-import { test, expect, toast, DEMO_PASSWORD, openSignedIn, useDouble } from './support'
+import { test, expect, toast, DEMO_PASSWORD, openSignedIn, useDouble, passwordTab } from './support'
 import type { Page } from '@playwright/test'
 
 /** Collects the slide classes route changes put on the screens. */
@@ -24,9 +24,9 @@ const clearSlides = (page: Page) =>
   page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.splice(0))
 
 async function fillSignIn(page: Page, phone = '13800000001') {
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByText('我已阅读并同意').click()
+  await passwordTab(page).getByPlaceholder('请输入手机号码').fill(phone)
+  await passwordTab(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await passwordTab(page).getByText('我已阅读并同意').click()
 }
 
 test('an empty address starts on the sign-in screen, which appears without sliding', async ({ page }) => {
@@ -42,7 +42,7 @@ test('a deeper screen slides in from the right, going back slides the other way'
   await page.goto('./#/login')
   await expect(page.getByText('账号登录')).toBeVisible()
   await clearSlides(page)
-  await page.getByText('《Orvalo用户协议》').click()
+  await passwordTab(page).getByText('《Orvalo用户协议》').click()
   await expect(page).toHaveURL(/#\/rules\/user$/)
   await expect.poll(() => slides(page)).toEqual(['slide-left-enter-active', 'slide-left-leave-active'])
   await clearSlides(page)
