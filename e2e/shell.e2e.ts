@@ -246,3 +246,14 @@ test('a link in an article opens through the runtime, and the app keeps its own 
   await expect(page).toHaveURL(/#\/article$/)
   expect(await opened()).toEqual(['https://example.com/guide'])
 })
+
+test('a fail toast with a longer text keeps it on one line', async ({ page }) => {
+  await page.goto('./')
+  await page.getByRole('button', { name: '登录' }).click()
+  const text = toast(page)
+  await expect(text).toHaveText('你还未勾选使用协议呢!不能登录哦')
+  const lines = await text.evaluate((el) =>
+    Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+  )
+  expect(lines).toBe(1)
+})
