@@ -146,3 +146,31 @@ test("the cancellation's wipe closes the push channel itself", async ({ page, re
   const still = await request.get('api/user', { params: { token } })
   expect(((await still.json()) as { code: number }).code).toBe(200)
 })
+
+test('the update popup keeps its head and 确认 in sight, wraps a long note, and stays open on the shade', async ({
+  page,
+  request,
+  dev,
+}) => {
+  const notes = ['a'.repeat(120), ...Array.from({ length: 40 }, (_, i) => `修复问题${i + 1}`)]
+  await dev.next({
+    path: 'version',
+    method: 'GET',
+    reply: { code: 200, info: { version: '9.0.0', versionContent: notes.join(',') } },
+  })
+  await openSignedIn(page, request, PHONE, '#/about')
+  const popup = page.locator('.about-popup')
+  await expect(popup.getByRole('heading', { name: '版本更新提示' })).toBeInViewport()
+  const confirm = popup.getByRole('button', { name: '确认' })
+  await expect(confirm).toBeInViewport()
+  // The notes scroll inside the popup; none runs past its edge.
+  const list = popup.locator('.about-popup-notes')
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  expect(await list.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+
+  await page.mouse.click(5, 5)
+  await page.waitForTimeout(400)
+  await expect(popup).toBeVisible()
+  await confirm.click()
+  await expect(popup).toBeHidden()
+})

@@ -7,6 +7,8 @@ async function openCard(page: Page) {
   await page.getByLabel('菜单').click()
   await page.locator('.side-row').filter({ hasText: '我的名片' }).click()
   await expect(page.locator('.business-card .van-nav-bar__title')).toHaveText('技师名片')
+  // The menu closes under the card: its back arrow stands alone.
+  await expect(page.locator('.side-menu')).toBeHidden()
 }
 
 /** Dark pixels in a part of the card (drawing units: the canvas holds it at twice the size). */
@@ -44,6 +46,7 @@ test('the card is drawn from the postcard with its QR code and saved to the albu
   // Each opening asks and draws anew.
   await page.getByLabel('返回').click()
   await expect(page.locator('.business-card')).toBeHidden()
+  await page.getByLabel('菜单').click()
   await page.locator('.side-row').filter({ hasText: '我的名片' }).click()
   await expect(save).toBeDisabled()
   await expect(save).toBeEnabled()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, toast, DEMO_PASSWORD, signInThroughScreen } from './support'
+import { test, expect, toast, DEMO_PASSWORD, signInThroughScreen, passwordTab } from './support'
 import { settingDefaults } from '../core/config.defaults.ts'
 
 const localEntries = (page: Page) => page.evaluate(() => ({ ...localStorage }))
@@ -65,10 +65,10 @@ test('signing in with 记住密码 lands on the hall and the next start is prefi
 
   await page.goto('./')
   await expect(page).toHaveURL(/#\/login$/)
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800000001')
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD)
+  await expect(passwordTab(page).getByPlaceholder('请输入手机号码')).toHaveValue('13800000001')
+  await expect(passwordTab(page).getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD)
   await expect(page.locator('.van-checkbox').filter({ hasText: '记住密码' })).toHaveAttribute('aria-checked', 'true')
-  await expect(page.locator('.van-checkbox').filter({ hasText: '我已阅读并同意' })).toHaveAttribute(
+  await expect(passwordTab(page).locator('.van-checkbox').filter({ hasText: '我已阅读并同意' })).toHaveAttribute(
     'aria-checked',
     'true',
   )
@@ -86,7 +86,7 @@ test.describe('signing in without 记住密码', () => {
         localStorage.setItem('passwordStatus', '200')
       })
       await page.goto('./')
-      await expect(page.getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD)
+      await expect(passwordTab(page).getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD)
       // The remembered choice starts ticked: untick it for this sign-in.
       await page.getByText('记住密码', { exact: true }).click()
       if (outcome === 'refused') await dev.next({ path: 'login', reply: { code: 500, msg: '系统繁忙' } })
@@ -105,8 +105,8 @@ test.describe('signing in without 记住密码', () => {
       expect(await credentialDump(page)).not.toContain(DEMO_PASSWORD)
 
       await page.goto('./')
-      await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800000020')
-      await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+      await expect(passwordTab(page).getByPlaceholder('请输入手机号码')).toHaveValue('13800000020')
+      await expect(passwordTab(page).getByPlaceholder('请输入密码')).toHaveValue('')
     })
   }
 })
@@ -140,9 +140,9 @@ test.describe('what 登录 says before and after asking', () => {
   for (const c of cases) {
     test(c.name, async ({ page, dev }) => {
       await page.goto('./')
-      await page.getByPlaceholder('请输入手机号码').fill(c.phone)
-      await page.getByPlaceholder('请输入密码').fill(c.pw)
-      if (c.tick) await page.getByText('我已阅读并同意').click()
+      await passwordTab(page).getByPlaceholder('请输入手机号码').fill(c.phone)
+      await passwordTab(page).getByPlaceholder('请输入密码').fill(c.pw)
+      if (c.tick) await passwordTab(page).getByText('我已阅读并同意').click()
       await page.getByRole('button', { name: '登录' }).click()
       await expect(toast(page)).toHaveText(c.text)
       await expect(page).toHaveURL(/#\/login$/)
@@ -159,14 +159,14 @@ test('a stored phone of "null" prefills nothing; the agreement screens come back
   await page.goto('./')
   await page.evaluate(() => localStorage.setItem('phone', 'null'))
   await page.goto('./')
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('')
-  await page.getByText('我已阅读并同意').click()
-  await page.getByText('《隐私保护协议》').click()
+  await expect(passwordTab(page).getByPlaceholder('请输入手机号码')).toHaveValue('')
+  await passwordTab(page).getByText('我已阅读并同意').click()
+  await passwordTab(page).getByText('《隐私保护协议》').click()
   await expect(page.locator('.van-nav-bar__title')).toHaveText('隐私保护政策')
   await page.getByText('返回').click()
   await expect(page).toHaveURL(/#\/login$/)
   // The tick was never stored, so the rebuilt screen shows it unticked.
-  await expect(page.locator('.van-checkbox').filter({ hasText: '我已阅读并同意' })).toHaveAttribute(
+  await expect(passwordTab(page).locator('.van-checkbox').filter({ hasText: '我已阅读并同意' })).toHaveAttribute(
     'aria-checked',
     'false',
   )

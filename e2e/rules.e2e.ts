@@ -1,4 +1,4 @@
-import { test, expect } from './support'
+import { test, expect, passwordTab } from './support'
 import type { Page } from '@playwright/test'
 
 /** Every address the page asks for outside the app's own origin. */
@@ -42,7 +42,7 @@ test('the index opens a document in the viewer and "返回" comes back to it', a
 
 test('the user agreement from the sign-in screen: its bar scrolls away and "返回" returns', async ({ page }) => {
   await page.goto('./#/login')
-  await page.getByText('《Orvalo用户协议》').click()
+  await passwordTab(page).getByText('《Orvalo用户协议》').click()
   await expect(page).toHaveURL(/#\/rules\/user$/)
   await expect(page.locator('.rule-frame .van-nav-bar__title')).toHaveText('Orvalo用户协议')
   await expect(page.locator('.rule-title')).toHaveText('Orvalo家用户协议')

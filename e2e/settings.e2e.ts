@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test'
 import { settingDefaults } from '../core/config.defaults.ts'
 import { passwordDigest } from '../server/account/state.ts'
-import { test, expect, toast, openSignedIn, signInThroughScreen, useDouble, DEMO_PASSWORD } from './support'
+import {
+  test,
+  expect,
+  toast,
+  openSignedIn,
+  signInThroughScreen,
+  useDouble,
+  DEMO_PASSWORD,
+  passwordTab,
+} from './support'
 
-const agreement = (page: Page) => page.locator('.van-checkbox').filter({ hasText: '我已阅读并同意' })
+const agreement = (page: Page) => passwordTab(page).locator('.van-checkbox').filter({ hasText: '我已阅读并同意' })
 
 test('the login password changes through the password menu, and only the new one signs in', async ({
   page,
@@ -68,8 +77,8 @@ test('signing out from the settings hub closes the push channel and brings back 
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(toast(page)).toHaveText('退出成功')
   await expect(page).toHaveURL(/#\/login$/)
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800000001')
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD)
+  await expect(passwordTab(page).getByPlaceholder('请输入手机号码')).toHaveValue('13800000001')
+  await expect(passwordTab(page).getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD)
   await expect(agreement(page)).toHaveAttribute('aria-checked', 'true')
   await expect.poll(() => dev.pushConnections('13800000001')).toBe(0)
   expect(await page.evaluate(() => [localStorage.getItem('token'), sessionStorage.getItem('token')])).toEqual([
@@ -101,8 +110,8 @@ test('clearing the cache in the runtime closes the push channel and leaves an em
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('缓存清除完毕')
   await expect(page).toHaveURL(/#\/login$/)
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('')
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('')
+  await expect(passwordTab(page).getByPlaceholder('请输入手机号码')).toHaveValue('')
+  await expect(passwordTab(page).getByPlaceholder('请输入密码')).toHaveValue('')
   await expect(agreement(page)).toHaveAttribute('aria-checked', 'false')
   // The server never ended this sign-in: the app closed its connection itself.
   await expect.poll(() => dev.pushConnections('13800000001')).toBe(0)

@@ -1,4 +1,4 @@
-import { test, expect, toast, DEMO_PASSWORD, openSignedIn, useDouble } from './support'
+import { test, expect, toast, DEMO_PASSWORD, openSignedIn, useDouble, passwordTab } from './support'
 import type { Page } from '@playwright/test'
 
 /** Collects the slide classes route changes put on the screens. */
@@ -24,9 +24,9 @@ const clearSlides = (page: Page) =>
   page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.splice(0))
 
 async function fillSignIn(page: Page, phone = '13800000001') {
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByText('我已阅读并同意').click()
+  await passwordTab(page).getByPlaceholder('请输入手机号码').fill(phone)
+  await passwordTab(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await passwordTab(page).getByText('我已阅读并同意').click()
 }
 
 test('an empty address starts on the sign-in screen, which appears without sliding', async ({ page }) => {
@@ -42,7 +42,7 @@ test('a deeper screen slides in from the right, going back slides the other way'
   await page.goto('./#/login')
   await expect(page.getByText('账号登录')).toBeVisible()
   await clearSlides(page)
-  await page.getByText('《Orvalo用户协议》').click()
+  await passwordTab(page).getByText('《Orvalo用户协议》').click()
   await expect(page).toHaveURL(/#\/rules\/user$/)
   await expect.poll(() => slides(page)).toEqual(['slide-left-enter-active', 'slide-left-leave-active'])
   await clearSlides(page)
@@ -245,4 +245,15 @@ test('a link in an article opens through the runtime, and the app keeps its own 
   await expect(page.locator('.forum-body a', { hasText: '立即提现' })).not.toHaveAttribute('href')
   await expect(page).toHaveURL(/#\/article$/)
   expect(await opened()).toEqual(['https://example.com/guide'])
+})
+
+test('a fail toast with a longer text keeps it on one line', async ({ page }) => {
+  await page.goto('./')
+  await page.getByRole('button', { name: '登录' }).click()
+  const text = toast(page)
+  await expect(text).toHaveText('你还未勾选使用协议呢!不能登录哦')
+  const lines = await text.evaluate((el) =>
+    Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+  )
+  expect(lines).toBe(1)
 })

@@ -32,8 +32,15 @@ test('SMS-code sign-in: the code, its countdown, and the hall', async ({ page, d
   await recordFailToasts(page)
   await page.clock.install()
   await page.goto('./')
+  // The SMS-code view stands beside the first tab before it is shown, so a swipe drags it whole.
+  await expect(page.locator('.code-login input[name="username"]')).toHaveCount(1)
+  const divider = async (tab: '账号登录' | '验证码登录') =>
+    (await panel(page, tab).locator('.outside-divider').boundingBox())?.width
+  const firstWidth = await divider('账号登录')
   await page.getByRole('tab', { name: '验证码登录' }).click()
   const sms = panel(page, '验证码登录')
+  // Its "第三方登录" divider sits inside the same padding as the first tab's.
+  await expect.poll(() => divider('验证码登录')).toBe(firstWidth)
   await sms.getByPlaceholder('请输入手机号码').fill('1380000000')
   await codeButton(sms).click()
   await expect(toast(page)).toHaveText('请输入正确的手机号')

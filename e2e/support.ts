@@ -124,13 +124,16 @@ export function toast(page: Page) {
 
 export { DEMO_PASSWORD }
 
+/** The sign-in screen's first tab; the SMS-code tab beside it holds fields of the same names. */
+export const passwordTab = (page: Page) => page.getByRole('tabpanel', { name: '账号登录' })
+
 /** Signs in through the sign-in screen, as a technician would. */
 export async function signInThroughScreen(page: Page, phone: string, opts: { remember?: boolean } = {}): Promise<void> {
   await page.goto('./')
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await passwordTab(page).getByPlaceholder('请输入手机号码').fill(phone)
+  await passwordTab(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   if (opts.remember) await page.getByText('记住密码', { exact: true }).click()
-  await page.getByText('我已阅读并同意').click()
+  await passwordTab(page).getByText('我已阅读并同意').click()
   await page.getByRole('button', { name: '登录' }).click()
 }
 

@@ -164,3 +164,39 @@ for (const payout of [
     expect(await payoutCount()).toBe(before + 1)
   })
 }
+
+test('the amount stays as typed and goes out as typed; a long Alipay account wraps beside its way', async ({
+  page,
+  request,
+  dev,
+}) => {
+  const account = 'zhang.shifu.withdrawals.account@example-mail.com'
+  await dev.patchAccount('13800000001', { alipay: { id: 1, aliName: '张师傅', aliAccount: account } })
+  await openSignedIn(page, request, '13800000001', '#/usercash')
+  await page.evaluate(() => localStorage.setItem('passwordStatus', '200'))
+  const row = page.locator('.account-row')
+  await expect(row).toContainText(account)
+  // The way's name stays on one line however long the account beside it.
+  const label = row.locator('.account-row-label')
+  await expect(label).toHaveText('支付宝')
+  expect(
+    await label.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize)),
+  ).toBe(true)
+
+  const amount = page.getByLabel('提现金额')
+  await amount.fill('2000.001')
+  await page.getByRole('button', { name: '确认提现' }).click()
+  await expect(toast(page)).toHaveText('单笔提现金额不得大于2000元哦!')
+  await expect(amount).toHaveValue('2000.001')
+  await expect(page.locator('.pay-prompt')).toBeHidden()
+
+  await amount.fill('10.555')
+  await page.getByRole('button', { name: '确认提现' }).click()
+  await keypad(page, '246810', '完成')
+  await expect
+    .poll(async () => (await dev.log('account/cash')).map((entry) => (entry.body as { money: unknown }).money))
+    .toEqual([10.555])
+  // The stand-in takes whole fen only: its refusal shows, and the amount stays for another try.
+  await expect(toast(page)).toHaveText('提现金额不正确')
+  await expect(amount).toHaveValue('10.555')
+})

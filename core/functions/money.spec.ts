@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOfYuan, fenOfYuanText, formatFen, formatYuan, limitYuanInput, yuanOfFen } from './money'
+import { compareYuanText, fenOfYuan, fenOfYuanText, formatFen, formatYuan, yuanOfFen } from './money'
 
 describe('fenOfYuanText', () => {
   it.each([
@@ -86,15 +86,23 @@ describe('formatting', () => {
   })
 })
 
-describe('limitYuanInput', () => {
+describe('compareYuanText', () => {
   it.each([
-    ['10.555', '10.55'],
-    ['1.2.3', '1.23'],
-    ['12a3', '123'],
-    ['-5', '5'],
-    ['0.', '0.'],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(limitYuanInput(typed)).toBe(kept)
+    ['10', 1000, 0],
+    ['10.', 1000, 0],
+    ['9.999', 1000, -1],
+    ['10.001', 1000, 1],
+    ['2000.000', 200000, 0],
+    ['2000.0000000000000000001', 200000, 1],
+    ['1999.9999999999999999999', 200000, -1],
+    ['.5', 50, 0],
+    [' 12 ', 1200, 0],
+    ['0010.5', 1050, 0],
+  ])('%j against %i fen gives %i', (text, fen, order) => {
+    expect(compareYuanText(text, fen)).toBe(order)
+  })
+
+  it.each([[''], ['.'], ['abc'], ['1e3'], ['-10'], ['+10'], ['1.2.3'], ['１０']])('reads %j as no amount', (text) => {
+    expect(compareYuanText(text, 1000)).toBeNull()
   })
 })

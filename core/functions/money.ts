@@ -81,16 +81,17 @@ export function yuanOfFen(fen: number): number {
 }
 
 /**
- * What an amount field keeps of a typed text: digits and one decimal point
- * with at most two digits after it, so every amount it holds is whole fen.
+ * A typed amount in yuan, any number of decimals, compared exactly with a
+ * number of whole fen: -1 below, 0 equal, 1 above; null when the text is no
+ * plain decimal (a sign, an exponent, letters). Read from the digits, so
+ * "2000.001" is above 200000 fen however many decimals follow.
  */
-export function limitYuanInput(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '')
-  const point = kept.indexOf('.')
-  if (point < 0) return kept
-  const fraction = kept
-    .slice(point + 1)
-    .replace(/\./g, '')
-    .slice(0, 2)
-  return `${kept.slice(0, point)}.${fraction}`
+export function compareYuanText(text: string, fen: number): -1 | 0 | 1 | null {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim())
+  if (!match) return null
+  const [, whole = '', fraction = ''] = match
+  if (whole === '' && fraction === '') return null
+  const typed = Number(whole || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'))
+  if (typed !== fen) return typed < fen ? -1 : 1
+  return /[1-9]/.test(fraction.slice(2)) ? 1 : 0
 }

@@ -39,6 +39,7 @@ export function slotAction(spec: SlotActionSpec) {
     }
     commit(`${family}REQUEST`, { request })
     const outcome = await exchange(options.path ?? '', options.data, how)
+    if (outcome.kind === 'status') return void commit(`${family}FAILURE`, { request, data: outcome.error })
     if (outcome.kind === 'failed') return failed(outcome.error)
     const { reply } = outcome
     try {

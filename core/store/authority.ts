@@ -46,6 +46,7 @@ function authAction(spec: AuthSpec) {
     }
     commit(`${spec.family}REQUEST`)
     const outcome = await exchange(spec.endpoint ?? options.path ?? '', options.data, how)
+    if (outcome.kind === 'status') return void commit(`${spec.family}FAILURE`, outcome.error)
     if (outcome.kind === 'failed') return failed(outcome.error)
     const { reply } = outcome
     try {

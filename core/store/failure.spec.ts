@@ -21,7 +21,6 @@ describe('the text of a screen failure toast', () => {
     ['a refused reply whose msg is no text', { body: { code: 400, msg: { type: 'html' } } }, '请求失败!'],
     ['a time-out, already announced', { timeout: true }, null],
     ['a lost connection, already announced', { network: true }, null],
-    ['an HTTP error status', { status: 502, body: 'Bad Gateway' }, '请求失败!'],
     // The "异地登录" dialog says it all; a toast would cover it.
     ['a reply that opens the 异地登录 dialog', { body: { code: 508, msg: '异地' } }, null],
     ['a text "508", an ordinary refusal', { body: { code: '508', msg: '异地' } }, '异地'],
@@ -34,11 +33,17 @@ describe('the text of a screen failure toast', () => {
     }
   })
 
-  it('never shows the serialised error of a call without a reply', async () => {
-    t.answer({ status: 500, body: {} })
+  it('never shows the serialised error of a call that failed without a reply', async () => {
+    t.answer({ body: { code: '0' } })
     let failure: unknown
-    await api.syseetData({ path: 'code/', onFail: (f) => (failure = f) })
-    expect(JSON.parse((failure as { msg: string }).msg)).toMatchObject({ name: 'AxiosError' })
+    await api.syseetData({
+      path: 'code/',
+      onSuccess: () => {
+        throw new TypeError('screen bug')
+      },
+      onFail: (f) => (failure = f),
+    })
+    expect(JSON.parse((failure as { msg: string }).msg)).toMatchObject({ name: 'TypeError' })
     expect(failureText(failure)).toBe('请求失败!')
   })
 })

@@ -4,7 +4,7 @@ import { displayText } from '@/core/text'
 /** The failures handed to `onFail` for a call that got no reply the app could read, with their cause. */
 const withoutReply = new WeakMap<object, SafeError>()
 
-/** Marks what `onFail` receives for a call without a reply (a time-out, a lost connection, an HTTP error). */
+/** Marks what `onFail` receives for a call without a reply (a time-out, a lost connection, a fault). */
 export function markWithoutReply<T extends object>(failure: T, cause: SafeError): T {
   withoutReply.set(failure, cause)
   return failure

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import { isAxiosError, type AxiosResponse } from 'axios'
 import { config, settings } from '@/core/config'
 import { http, joinAddress, safeError, type ApiReply, type SafeError } from '@/core/http'
 import { encodeQuery } from '@/core/functions/encodeQuery'
@@ -83,17 +83,27 @@ export class ReplyStatusError extends Error {
   }
 }
 
-export type Outcome = { kind: 'reply'; reply: ApiReply } | { kind: 'failed'; error: SafeError }
+/**
+ * How a call settled: a reply (HTTP 200) for the action's success test, a
+ * failed call (no reply, or a fault) for its failure path, or a reply of
+ * another HTTP status, error or success, which ends the call without a toast
+ * and without either callback; only its slot records it.
+ */
+export type Outcome =
+  { kind: 'reply'; reply: ApiReply } | { kind: 'failed'; error: SafeError } | { kind: 'status'; error: SafeError }
 
-/** Sends and settles into a reply (HTTP 200) or a safe failure description. */
+const statusOutcome = (status: number): Outcome => ({ kind: 'status', error: safeError(new ReplyStatusError(status)) })
+
+/** Sends and settles into one of the three outcomes. */
 export async function exchange(path: string, data: RequestOptions['data'], how: Sending): Promise<Outcome> {
   try {
     const response = await send(path, data, how)
-    if (response.status !== 200) return { kind: 'failed', error: safeError(new ReplyStatusError(response.status)) }
+    if (response.status !== 200) return statusOutcome(response.status)
     const body: unknown = response.data
     const reply: ApiReply = typeof body === 'object' && body !== null ? (body as ApiReply) : {}
     return { kind: 'reply', reply }
   } catch (error) {
+    if (isAxiosError(error) && error.response) return statusOutcome(error.response.status)
     return { kind: 'failed', error: safeError(error) }
   }
 }

@@ -194,9 +194,29 @@ describe('slots', () => {
 
 describe('failed calls', () => {
   it.each([
+    ['HTTP 500', { status: 500, body: { code: 200, info: 'x' } }],
+    ['HTTP 404', { status: 404, body: 'Not Found' }],
+    ['HTTP 201', { status: 201, body: { code: 200 } }],
+    ['HTTP 204', { status: 204, body: '' }],
+  ])('%s ends every request action without a toast and without either callback', async (_name, answer) => {
+    const actions = Object.keys(api).filter((name) => name !== 'setSocket') as Exclude<keyof typeof api, 'setSocket'>[]
+    expect(actions).toHaveLength(13)
+    for (const action of actions) {
+      t.answer(answer)
+      const onSuccess = vi.fn()
+      const onFail = vi.fn()
+      await api[action]({ path: 'p', onSuccess, onFail })
+      expect([action, onSuccess.mock.calls.length, onFail.mock.calls.length]).toEqual([action, 0, 0])
+    }
+    expect(t.effects.toastFail).not.toHaveBeenCalled()
+    // The slot is not left busy.
+    expect(store.state.record.p).toMatchObject({ isFetching: false, didInvalidate: true })
+    expect(store.state.authority.isLogining).toBe(false)
+  })
+
+  it.each([
     ['time-out', { timeout: true } as const, true],
-    ['HTTP 500', { status: 500, body: 'x' }, false],
-    ['HTTP 201', { status: 201, body: { code: 200 } }, false],
+    ['lost connection', { network: true } as const, true],
   ])('%s ends in onFail with a safe description', async (_name, answer, toasts) => {
     local.token.set('secret-token')
     t.answer(answer)

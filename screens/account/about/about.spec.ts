@@ -48,6 +48,16 @@ describe('the version check', () => {
     expect(shownToasts).toEqual([])
   })
 
+  it('stays open on a tap of the shade, and closes with 确认', async () => {
+    await open(ok({ version: '3.0', versionContent: '修复问题' }))
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(popupShown()).toBe(true)
+    ;[...popup()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确认')!.click()
+    await flushPromises()
+    expect(popupShown()).toBe(false)
+  })
+
   it.each([
     ['a reply without info', ok(undefined), [['toast', '当前是最新版本哦']]],
     ['the same version', ok({ version: '2.6.2', versionContent: '' }), []],

@@ -109,13 +109,19 @@ describe('the recovery and registration views', () => {
 })
 
 describe('the SMS-code tab', () => {
-  it('is built when first shown and keeps what was typed across tab changes', async () => {
-    await open()
-    expect(wrapper!.findAll('input[name="username"]')).toHaveLength(1)
+  it('is built with the tabs, its box as stored at the start, and keeps what was typed across tab changes', async () => {
+    localStorage.setItem('phone', '13800000001')
+    // Both fields prefilled: the screen stores the agreement once it shows.
+    await open({ password: 'pw' })
+    expect(localStorage.getItem('protocolcheckbox')).toBe('1')
+    const codeView = () => wrapper!.find('.code-login')
+    expect(codeView().exists()).toBe(true)
+    expect(wrapper!.find('.van-tab--active').text()).toBe('账号登录')
     const tabs = () => wrapper!.findAll('.van-tab')
     await tabs()[1]!.trigger('click')
     await flushPromises()
-    const codePhone = () => wrapper!.find('.code-login input[name="username"]')
+    expect(codeView().find('.van-checkbox').attributes('aria-checked')).toBe('false')
+    const codePhone = () => codeView().find('input[name="username"]')
     await codePhone().setValue('13800000009')
     await tabs()[0]!.trigger('click')
     await tabs()[1]!.trigger('click')

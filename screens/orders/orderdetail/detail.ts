@@ -57,10 +57,14 @@ export function workItemTexts(record: OrderRecord): string[] {
   return items.map((item) => `${displayText(item.name)} (${materialText(item.attrId)})`)
 }
 
-/** The inspection photos' addresses; only picture addresses count. */
-export function photosOf(record: OrderRecord): string[] {
+/**
+ * The inspection photos, one tile each: the address, or null for one that no
+ * picture may be loaded from, which shows "加载失败" like a photo that does
+ * not load.
+ */
+export function photosOf(record: OrderRecord): (string | null)[] {
   const photos: unknown = record.orderDetailDto.photos
-  return Array.isArray(photos) ? photos.filter(isPictureAddress) : []
+  return Array.isArray(photos) ? photos.map((photo) => (isPictureAddress(photo) ? photo : null)) : []
 }
 
 /**

@@ -114,10 +114,16 @@ describe('the order detail', () => {
     await open(order(3, { detail: { photos } }))
     const shown = [...body().querySelectorAll('.step-photo img')].map((img) => img.getAttribute('src'))
     expect(shown).toEqual(['https://img.example/1.jpg', 'https://img.example/2.jpg'])
-    body().querySelectorAll<HTMLElement>('.step-photo')[0]!.click()
+    // An address no picture may come from keeps its tile, as a photo that did not load.
+    expect(
+      [...body().querySelectorAll('.step-photo')].map((tile) =>
+        tile.querySelector('img') ? 'photo' : tile.textContent,
+      ),
+    ).toEqual(['photo', '加载失败', 'photo'])
+    body().querySelectorAll<HTMLElement>('.step-photo')[2]!.click()
     expect(showImagePreview).toHaveBeenCalledWith({
       images: ['https://img.example/1.jpg', 'https://img.example/2.jpg'],
-      startPosition: 0,
+      startPosition: 1,
     })
     // The three start times: accepted, arrived, started; "---" while 0.
     expect(body().textContent).toContain('接单时间:---')

@@ -3,7 +3,6 @@
 export const TEXTS = {
   back: '返回',
   notePrefix: '注:',
-  noteJoin: ',',
   noteMax: '最多八张,请按规定上传',
   tooFewInspection: '验车照最少上传四张哦!',
   tooFewComparison: '请按要求上传',

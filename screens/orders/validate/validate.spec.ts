@@ -113,7 +113,7 @@ describe('the inspection photos', () => {
   it('uploads each capture with the token, order and index in the query only, then hands in four and starts', async () => {
     await open('/validate/90001/0', { uploads: [1, 2, 3, 4].map(uploaded) })
     expect(wrapper!.find('.van-nav-bar__title').text()).toBe('验车施工')
-    expect(wrapper!.find('.validate-note').text()).toBe('注:验车图片最少四张,最多八张,请按规定上传')
+    expect(wrapper!.find('.validate-note').text()).toBe('注:验车图片最少四张最多八张,请按规定上传')
     await take(3)
     expect(uploads()).toEqual([0, 1, 2].map((i) => `/api/order/photo?token=tk&orderId=90001&index=${i}`))
     expect(double.calls.find((c) => c.op === 'uploader.upload')?.args.slice(2)).toEqual(['file', [['name', 'test']]])
@@ -234,6 +234,7 @@ describe('the comparison photos and a bad address', () => {
   it('goes back with one comparison photo and sends nothing, and asks for one without', async () => {
     await open('/validate/90004/1', { uploads: [uploaded(9)] })
     expect(wrapper!.find('.validate-submit').text()).toBe('提交对比照')
+    expect(wrapper!.find('.validate-note').text()).toBe('注:对比照最少一张最多八张,请按规定上传')
     await wrapper!.find('.validate-submit').trigger('click')
     expect(toastText()).toBe('请按要求上传')
     await take()

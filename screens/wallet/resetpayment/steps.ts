@@ -12,10 +12,10 @@ export interface ResetPaymentState {
 export type ResetField = 'oldPassword' | 'password' | 'rePassword'
 
 export const RESET_STEPS = {
-  1: { prompt: '请输入支付密码，以验证身份', field: 'oldPassword', length: 6, close: '下一步' },
-  2: { prompt: '请输入新的支付密码，用于支付验证', field: 'password', length: 6, close: '下一步' },
-  3: { prompt: '请再次输入新的支付密码', field: 'rePassword', length: 6, close: '完成' },
-} as const satisfies Record<number, { prompt: string; field: ResetField; length: number; close: string }>
+  1: { promptText: '请输入支付密码，以验证身份', field: 'oldPassword', length: 6, operationText: '下一步' },
+  2: { promptText: '请输入新的支付密码，用于支付验证', field: 'password', length: 6, operationText: '下一步' },
+  3: { promptText: '请再次输入新的支付密码', field: 'rePassword', length: 6, operationText: '完成' },
+} as const satisfies Record<number, { promptText: string; field: ResetField; length: number; operationText: string }>
 
 export const RESET_TEXTS = {
   title: '设置支付密码',

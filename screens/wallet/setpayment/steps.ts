@@ -12,10 +12,10 @@ export interface SetPaymentState {
 export type StepField = 'password' | 'rePassword' | 'code'
 
 export const SET_STEPS = {
-  1: { prompt: '请设置支付密码，用于支付验证', field: 'password', length: 6, close: '下一步' },
-  2: { prompt: '请再次输入支付密码，用于确认', field: 'rePassword', length: 6, close: '下一步' },
-  3: { prompt: '请输入你获取的验证码', field: 'code', length: 4, close: '完成' },
-} as const satisfies Record<number, { prompt: string; field: StepField; length: number; close: string }>
+  1: { promptText: '请设置支付密码，用于支付验证', field: 'password', length: 6, operationText: '下一步' },
+  2: { promptText: '请再次输入支付密码，用于确认', field: 'rePassword', length: 6, operationText: '下一步' },
+  3: { promptText: '请输入你获取的验证码', field: 'code', length: 4, operationText: '完成' },
+} as const satisfies Record<number, { promptText: string; field: StepField; length: number; operationText: string }>
 
 export const SET_TEXTS = {
   title: '设置支付密码',

@@ -7,17 +7,25 @@ describe('amount check', () => {
     ['', { fail: 'min' }],
     ['0', { fail: 'min' }],
     ['9.99', { fail: 'min' }],
+    ['9.999999', { fail: 'min' }],
     ['abc', { fail: 'min' }],
     ['1e3', { fail: 'min' }],
-    ['10.555', { fail: 'min' }],
-    ['10', { fen: 1000 }],
-    ['10.01', { fen: 1001 }],
-    ['2000', { fen: 200000 }],
-    ['2000.00', { fen: 200000 }],
+    ['-50', { fail: 'min' }],
+    ['10', { money: 10 }],
+    ['10.', { money: 10 }],
+    ['10.01', { money: 10.01 }],
+    // Any number of decimals passes, and goes out as typed.
+    ['10.555', { money: 10.555 }],
+    ['2000', { money: 2000 }],
+    ['2000.00', { money: 2000 }],
+    ['2000.000000', { money: 2000 }],
     ['2000.01', { fail: 'max' }],
+    // Above 2000 by however little, also past what a double can tell from 2000.
+    ['2000.001', { fail: 'max' }],
+    ['2000.00000000000000001', { fail: 'max' }],
     ['99999', { fail: 'max' }],
     // More than the balance passes: the server decides.
-    ['1999.99', { fen: 199999 }],
+    ['1999.99', { money: 1999.99 }],
   ])('%j gives %j', (text, result) => {
     expect(checkAmount(text)).toEqual(result)
   })
@@ -98,7 +106,7 @@ describe('payout ways', () => {
     const ctx = { summary: summary(), alipay: null }
     expect(accountRow(1, ctx, null)).toMatchObject({
       kind: 'account',
-      label: '招商银行(4321)',
+      bankName: '招商银行(4321)',
       detail: '6225********4321',
     })
     expect(accountRow(1, { summary: null, alipay: null }, null)).toEqual({
@@ -109,7 +117,7 @@ describe('payout ways', () => {
     expect(accountRow(0, ctx, null)).toEqual({ kind: 'missing', text: '您还未绑定微信哦!', danger: true })
     expect(accountRow(2, ctx, null)).toEqual({ kind: 'missing', text: '您还未绑定支付宝哦!', danger: true })
     expect(accountRow(2, { summary: null, alipay: ali }, null)).toMatchObject({
-      label: '支付宝',
+      bankName: '支付宝',
       detail: '张师傅(13800000001)',
     })
   })

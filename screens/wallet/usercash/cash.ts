@@ -1,5 +1,5 @@
 import type { PayoutWay } from '@/core/records'
-import { fenOfYuanText } from '@/core/functions/money'
+import { compareYuanText } from '@/core/functions/money'
 import { displayText } from '@/core/text'
 import { alipayIcon, bankLogo, wechatIcon } from '../shared/banks'
 import { decodeName, lastFour, maskCardNumber, summaryHasCard } from '../shared/bankCard'
@@ -9,18 +9,22 @@ import { TEXTS } from './texts'
 export const MIN_FEN = 1_000
 export const MAX_FEN = 200_000
 
-export type AmountCheck = { fen: number } | { fail: 'min' | 'max' }
+export type AmountCheck = { money: number } | { fail: 'min' | 'max' }
 
 /**
- * The amount check: an empty field counts as 0, and a text that is no amount
- * of whole fen fails like an amount below the minimum; the balance is for the
- * server to compare.
+ * The amount check on the text as typed: an empty field counts as 0, a text
+ * that is no amount fails like an amount below the minimum, and the limits
+ * are compared digit by digit, so any amount above 2000, by however little,
+ * is refused. A passing amount goes out as the number typed, decimals and
+ * all: the balance and the fen are for the server to judge.
  */
 export function checkAmount(text: string): AmountCheck {
-  const fen = text.trim() === '' ? 0 : fenOfYuanText(text)
-  if (fen === null || fen < MIN_FEN) return { fail: 'min' }
-  if (fen > MAX_FEN) return { fail: 'max' }
-  return { fen }
+  const typed = text.trim()
+  if (typed === '') return { fail: 'min' }
+  const low = compareYuanText(typed, MIN_FEN)
+  if (low === null || low < 0) return { fail: 'min' }
+  if ((compareYuanText(typed, MAX_FEN) ?? 1) > 0) return { fail: 'max' }
+  return { money: Number(typed) }
 }
 
 /** The bound bank card as this screen shows it. */
@@ -97,7 +101,7 @@ export function missingWay(way: PayoutWay, ctx: WayContext): 'wx' | 'card' | 'al
 }
 
 export type AccountRowView =
-  | { kind: 'account'; icon: string | undefined; label: string; detail: string }
+  | { kind: 'account'; icon: string | undefined; bankName: string; detail: string }
   | { kind: 'missing'; text: string; danger: boolean }
 
 /**
@@ -109,18 +113,18 @@ export function accountRow(way: PayoutWay, ctx: WayContext, chosen: CashCard | n
   if (way === 0) {
     const nickname = ctx.summary?.wxNickname
     return nickname
-      ? { kind: 'account', icon: wechatIcon, label: TEXTS.wechat, detail: nickname }
+      ? { kind: 'account', icon: wechatIcon, bankName: TEXTS.wechat, detail: nickname }
       : { kind: 'missing', text: TEXTS.noWechat, danger: true }
   }
   if (way === 1) {
     const card = chosen ?? cardsOf(ctx)[0]
     return card
-      ? { kind: 'account', icon: card.logo, label: card.label, detail: card.masked }
+      ? { kind: 'account', icon: card.logo, bankName: card.label, detail: card.masked }
       : { kind: 'missing', text: TEXTS.noCard, danger: false }
   }
   const ali = ctx.alipay
   return ali?.aliName
-    ? { kind: 'account', icon: alipayIcon, label: TEXTS.alipay, detail: `${ali.aliName}(${ali.aliAccount})` }
+    ? { kind: 'account', icon: alipayIcon, bankName: TEXTS.alipay, detail: `${ali.aliName}(${ali.aliAccount})` }
     : { kind: 'missing', text: TEXTS.noAlipay, danger: true }
 }
 

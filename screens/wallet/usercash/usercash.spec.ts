@@ -83,7 +83,7 @@ const promptOpen = () => {
 }
 
 describe('withdrawal', () => {
-  it('sends the amount from whole fen, the digest and the picked way, then opens a new overview', async () => {
+  it('sends the amount as typed, the digest and the picked way, then opens a new overview', async () => {
     const { transport, router } = await open({ 'account/bank/list': ok(SUMMARY), 'account/ali/list': ok(ALI) })
     // The Alipay reply puts the screen on Alipay; the hint shows the balance without a float artefact.
     expect(row()).toBe('支付宝张师傅(13800000001)')
@@ -93,13 +93,13 @@ describe('withdrawal', () => {
     await pick('招商银行(4321)')
     expect(row()).toBe('招商银行(4321)6225********4321')
     await typeAmount('10.555')
-    expect(wrapper!.find('input').element.value).toBe('10.55')
+    expect(wrapper!.find('input').element.value).toBe('10.555')
     await confirm()
     expect(promptOpen()).toBe(true)
     await typePassword('246810')
 
     expect(transport.sentTo('account/cash').map((s) => s.body)).toMatchObject([
-      { money: 10.55, password: md5('246810'), type: 1, token: 'tk' },
+      { money: 10.555, password: md5('246810'), type: 1, token: 'tk' },
     ])
     await landsOn(router, '/useracount')
   })
@@ -148,12 +148,30 @@ describe('withdrawal', () => {
   })
 
   it.each([
+    ['a refusal, repeated', refused('支付密码错误', 400), '支付密码错误'],
+    // The "异地登录" dialog says it all; a toast under it would only be covered.
+    ['a sign-in elsewhere', refused('异地', 508), null],
+    ['a lost connection, already announced', { network: true as const }, null],
+  ])('after %s the screen adds %j', async (_name, answer, message) => {
+    await open({ 'account/bank/list': ok(SUMMARY), 'account/ali/list': ok(ALI), 'account/cash': answer })
+    await typeAmount('100')
+    await confirm()
+    closeToast(true)
+    await typePassword('246810')
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    expect(shown.at(-1)?.textContent ?? null).toBe(message)
+  })
+
+  it.each([
     ['', '单笔提现金额不得小于10元哦!'],
     ['9.99', '单笔提现金额不得小于10元哦!'],
     ['2000.01', '单笔提现金额不得大于2000元哦!'],
+    ['2000.001', '单笔提现金额不得大于2000元哦!'],
   ])('refuses the amount %j with %s and opens no prompt', async (amount, message) => {
     const { transport } = await open({ 'account/bank/list': ok(SUMMARY), 'account/ali/list': ok(ALI) })
     await typeAmount(amount)
+    // What was typed stays as it was, for the technician to mend.
+    expect(wrapper!.find('input').element.value).toBe(amount)
     closeToast(true)
     await confirm()
     expect(toastText()).toBe(message)

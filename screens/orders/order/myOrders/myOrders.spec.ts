@@ -270,6 +270,11 @@ describe('the steps', () => {
     field.dispatchEvent(new Event('input'))
     await settle()
     expect(field.value).toBe('川A1234')
+    // A lower-case letter that leaves the plate as it was is upper-cased on screen as well.
+    field.value = '川a1234'
+    field.dispatchEvent(new Event('input'))
+    await settle()
+    expect(field.value).toBe('川A1234')
     await click(dialog.querySelector('.van-dialog__confirm'))
     expect(toastText()).toBe('输入的车牌号有误!')
     expect(sentTo('order/addCar')).toHaveLength(0)
