@@ -27,9 +27,10 @@ test('every screen is one main landmark headed by its bar title, with one kind o
   await openSignedIn(page, request, '13800000001', '#/usercenter')
   for (const [hash, heading, back] of screens) {
     await page.goto(`./${hash}`)
-    // The screen left behind slides out for a moment; then one of each is left.
     await expect(page.getByRole('main')).toHaveCount(1)
     const h1 = page.getByRole('heading', { level: 1 })
+    // The screen left behind slides out for a moment beside it; then its heading is the only one.
+    await expect(page.getByRole('heading', { level: 1, name: heading }).first(), hash).toBeVisible()
     await expect(h1, hash).toHaveCount(1)
     await expect(h1, hash).toHaveText(heading)
     await expect(page.locator('.van-nav-bar__title h1'), hash).toHaveCount(1)
