@@ -217,6 +217,6 @@ test('the operator choice after a reload offers the way back', async ({ page, re
   await page.reload()
   await expect(page.getByText('未选择城市，请返回重新选择')).toBeVisible()
   await expect(page.locator('.operator-card')).toHaveCount(0)
-  await page.locator('.operating-back').click()
+  await page.locator('.record-gone-back').click()
   await expect(page).toHaveURL(/#\/work$/)
 })

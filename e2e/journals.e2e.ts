@@ -57,12 +57,19 @@ test('deductions and activity rewards, and the empty journals of a technician wi
   await expect(page.locator('.reward')).toHaveCount(20)
   await expect(page.locator('.van-list', { has: page.locator('.reward') }).getByText('没有更多了')).toBeVisible()
 
-  await openSignedIn(page, request, '13800000003', '#/cashjournal')
-  await expect(page.getByText('暂时没有提现记录')).toBeVisible()
-  await page.goto('./#/deductions')
-  await expect(page.getByText('没有扣款记录哦!✧*｡٩(ˊᗜˋ*)و✧*｡')).toBeVisible()
-  await page.goto('./#/activity')
-  await expect(page.getByText('暂无活动奖励记录哦!')).toBeVisible()
+  // An empty journal says so once, without "没有更多了" under it.
+  await openSignedIn(page, request, '13800000003', '#/usercenter')
+  for (const [hash, empty] of [
+    ['#/cashjournal', '暂时没有提现记录'],
+    ['#/deductions', '没有扣款记录哦!✧*｡٩(ˊᗜˋ*)و✧*｡'],
+    ['#/activity', '暂无活动奖励记录哦!'],
+    ['#/devRewards', '暂时没有开发奖金记录'],
+  ]) {
+    await page.goto(`./${hash}`)
+    await expect(page.getByText(empty!)).toBeVisible()
+    await expect(page.locator('.van-list__finished-text'), hash).toHaveCount(0)
+    await expect(page.getByText('没有更多了'), hash).toHaveCount(0)
+  }
 })
 
 test('the development bonuses from the wallet overview, two pages of them, and none for another technician', async ({

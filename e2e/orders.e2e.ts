@@ -176,7 +176,7 @@ test('in a plain browser the hall shows the map with the marker, and the navigat
   // After a reload the screen has no destination left: it says so, and leads back.
   await page.reload()
   await expect(page.getByText('导航信息已失效，请返回重新进入')).toBeVisible()
-  await page.locator('.navigation-gone-back').click()
+  await page.locator('.record-gone-back').click()
   await expect(page).toHaveURL(/#\/order$/)
 })
 

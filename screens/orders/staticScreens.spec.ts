@@ -29,7 +29,7 @@ describe('the static order-area screens', () => {
 
   it('the legend lists its three rows', async () => {
     wrapper = (await mountScreen(Cityheat, { path: '/cityheat' })).wrapper
-    expect(wrapper.findAll('.heat-row').map((row) => [row.find('h3').text(), row.find('p').text()])).toEqual([
+    expect(wrapper.findAll('.heat-row').map((row) => [row.find('h2').text(), row.find('p').text()])).toEqual([
       ['单量热力', '展示当前区域的当量情况。颜色越红，说明该区域订单越多。'],
       ['点击地图查看位置', '拖动地图指针到某个位置，可查看该位置的详细信息并进行导航。'],
       ['当前定位', '展示您当前的位置。'],

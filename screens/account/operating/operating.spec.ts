@@ -241,7 +241,7 @@ describe('operating', () => {
     expect(transport.sent).toHaveLength(0)
     expect(wrapper!.text()).toContain(TEXTS.noCity)
     const replace = vi.spyOn(router, 'replace')
-    await wrapper!.get('.operating-back').trigger('click')
+    await wrapper!.get('.record-gone-back').trigger('click')
     expect(replace).toHaveBeenCalledWith('/work')
   })
 })

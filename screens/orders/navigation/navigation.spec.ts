@@ -166,7 +166,7 @@ describe('after a reload', () => {
     await open({}, {})
     expect(wrapper!.text()).toContain('导航信息已失效，请返回重新进入')
     expect(ops('webMap.openMap')).toEqual([])
-    await wrapper!.find('.navigation-gone-back').trigger('click')
+    await wrapper!.find('.record-gone-back').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/orderdetail'))
   })
 })

@@ -69,7 +69,7 @@ describe('the withdrawal journal', () => {
       ['/api/account/list/cash', expect.objectContaining({ page: 0, size: 20 })],
     ])
     expect(wrapper!.text()).toContain('暂时没有提现记录')
-    expect(wrapper!.text()).toContain('没有更多了')
+    expect(wrapper!.text()).not.toContain('没有更多了')
   })
 
   it('exactly one page of 20 with totalPage 1 ends after one request', async () => {
