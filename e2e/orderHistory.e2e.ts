@@ -93,6 +93,8 @@ test('a failed page, the first or a later one, shows its error, is asked again o
 }) => {
   await openSignedIn(page, request, TECHNICIAN, '#/ordertotal?type=2&active=false')
   await expect(rows(page)).toHaveCount(4)
+  // Today's short list asks its next page too: the refusal is for the tab's own first page.
+  await expect(page.getByText('没有更多了')).toBeVisible()
   await dev.next({ path: 'order/list', reply: { code: 500, msg: '服务繁忙' } })
   await page.getByRole('tab', { name: '历史订单' }).click()
   const error = page.locator('.van-list__error-text')

@@ -60,6 +60,8 @@ test('screens without a bar are headed too: the sign-in views by the app name, t
     ['#/getpwd', 'Orvalo技师'],
     ['#/no-such-screen', '404'],
   ] as const) {
+    // A fresh load each time: a hash change would slide the last screen out beside the new one.
+    await page.goto('about:blank')
     await page.goto(`./${hash}`)
     await expect(page.getByRole('main')).toHaveCount(1)
     await expect(page.getByRole('heading', { level: 1 }), hash).toHaveCount(1)
