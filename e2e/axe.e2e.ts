@@ -10,10 +10,12 @@ const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
  * Findings on parts that are being redrawn on other branches (colours and
  * contrast; the read-only stars); removed once those are in.
  */
-const OWNED_ELSEWHERE: { rule: string; where?: RegExp }[] = [
+const OWNED_ELSEWHERE: { rule: string; where?: RegExp; target?: RegExp }[] = [
   { rule: 'color-contrast' },
   { rule: 'link-in-text-block' },
   { rule: 'aria-toggle-field-name', where: /^#\/(userevaluate|usercenter)$/ },
+  // The same star radios, each a tap target smaller than 24 px.
+  { rule: 'target-size', where: /^#\/(userevaluate|usercenter)$/, target: /aria-posinset/ },
 ]
 
 /** The addresses of the route table, with whom to sign in and what a path parameter or query takes. */
@@ -70,11 +72,19 @@ function routePaths(): string[] {
   return [...table.matchAll(/path: '([^']+)'/g)].map((m) => m[1]!)
 }
 
+/** The journals once more, empty (this technician has none): a list with no rows yet. */
+const EMPTY_JOURNALS: Visit[] = ['/cashjournal', '/deductions', '/activity', '/devRewards'].map((path) => ({
+  path,
+  hash: `#${path}`,
+  phone: '13800000003',
+}))
+
 function visits(): Visit[] {
-  return routePaths().map((path) => {
+  const table = routePaths().map((path) => {
     const extra = ADDRESS_FOR[path] ?? {}
     return { path, hash: extra.hash ?? `#${path}`, phone: extra.phone ?? '13800000001', reach: extra.reach }
   })
+  return [...table, ...EMPTY_JOURNALS]
 }
 
 /** The page has come to rest: one screen, no slide running, no request under way. */
@@ -97,14 +107,24 @@ async function scan(page: Page, where: string): Promise<Finding[]> {
   const results = await page.evaluate(
     () =>
       (window as unknown as { axe: { run: (c: Document, o: object) => Promise<AxeResults> } }).axe.run(document, {
-        rules: { 'meta-viewport': { enabled: false } },
+        // The viewport's zoom lock is given; tap targets of 24 × 24 px are checked too (axe leaves them out by itself).
+        rules: { 'meta-viewport': { enabled: false }, 'target-size': { enabled: true } },
         resultTypes: ['violations'],
       }) as Promise<unknown>,
   )
+  const owned = (rule: string, target: string) =>
+    OWNED_ELSEWHERE.some(
+      (o) => o.rule === rule && (!o.where || o.where.test(where)) && (!o.target || o.target.test(target)),
+    )
   return (results as AxeResults).violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .filter((v) => !OWNED_ELSEWHERE.some((o) => o.rule === v.id && (!o.where || o.where.test(where))))
-    .map((v) => ({ where, rule: v.id, impact: v.impact!, targets: v.nodes.map((n) => n.target.join(' ')) }))
+    .map((v) => ({
+      where,
+      rule: v.id,
+      impact: v.impact!,
+      targets: v.nodes.map((n) => n.target.join(' ')).filter((target) => !owned(v.id, target)),
+    }))
+    .filter((f) => f.targets.length > 0)
 }
 
 test('no critical or serious axe finding on any screen or hall dialog', async ({ page, request, dev }) => {
