@@ -247,7 +247,11 @@ function keepInside(event: KeyboardEvent): boolean {
   return true
 }
 
-/** Escape closes the dialog on top where a tap beside it would. */
+/**
+ * Escape closes the dialog on top where a tap beside it would. A cancel
+ * button is not pressed for it: in some dialogs that button is the one
+ * that acts (the red "确认" of a cancellation).
+ */
 function dismiss(event: KeyboardEvent): boolean {
   const top = open.at(-1)?.dialog
   const overlay = top && overlayOf(top)

@@ -194,6 +194,7 @@ test('the detail stands alone for the number in its address, with a way back', a
   await page.goto('about:blank')
   await page.goto('./#/orderhistorydetail')
   await expect(page.getByText('没有要查看的订单')).toBeVisible()
-  await page.locator('.history-detail').getByRole('button', { name: '返回', exact: true }).click()
+  // The screen's own "返回" button, not the bar's.
+  await page.locator('.history-detail button', { hasText: '返回' }).click()
   await expect(page).toHaveURL(/#\/ordertotal\?type=2&active=false$/)
 })
