@@ -199,6 +199,14 @@ describe('dialogs', () => {
     expect(document.getElementById(by)?.textContent).toBe('您有新的订单')
   })
 
+  it('without a title of its own is named after the control that opened it', async () => {
+    await watch('<i class="van-icon" role="button" aria-label="更多" id="more"></i>')
+    el('#more').focus()
+    document.body.insertAdjacentHTML('beforeend', dialog())
+    await settle()
+    expect(el('[role="dialog"]').getAttribute('aria-label')).toBe('更多')
+  })
+
   it('turns a toast into a status message, not a dialog to move into', async () => {
     await watch(screen)
     el('#opener').focus()

@@ -125,7 +125,7 @@ function nameDialog(dialog: HTMLElement): void {
   if (by && by.split(/\s+/).every((id) => document.getElementById(id))) return
   if (!by && dialog.getAttribute('aria-label')) return
   const title = dialog.querySelector<HTMLElement>(
-    '.van-dialog__header, [data-dialog-title], h1, h2, h3, .van-dialog__message',
+    '.van-dialog__header, [data-dialog-title], h1, h2, h3, .van-nav-bar__title, .van-picker__title, .van-action-sheet__header, .van-action-sheet__description, .van-dialog__message',
   )
   if (title?.textContent?.trim()) {
     if (!title.id) title.id = `dialog-title-${++nextId}`
@@ -133,6 +133,13 @@ function nameDialog(dialog: HTMLElement): void {
   } else if (by) {
     dialog.removeAttribute('aria-labelledby')
   }
+}
+
+/** A popup with no title of its own is named after the control that opened it ("更多", "评论"). */
+function nameAfterOpener(dialog: HTMLElement, opener: Element | null): void {
+  if (dialog.hasAttribute('aria-labelledby') || dialog.getAttribute('aria-label')) return
+  const name = (opener?.getAttribute('aria-label') ?? opener?.textContent ?? '').trim()
+  if (name && opener !== document.body) dialog.setAttribute('aria-label', name.slice(0, 40))
 }
 
 interface Open {
@@ -176,6 +183,7 @@ function trackDialogs(root: ParentNode): void {
     if (open.some((o) => o.dialog === dialog) || !modal(dialog)) continue
     const returnTo = open.at(-1)?.dialog.contains(document.activeElement) ? null : document.activeElement
     open.push({ dialog, returnTo })
+    nameAfterOpener(dialog, returnTo)
     if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1
     if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true })
   }
