@@ -151,6 +151,21 @@ describe('dialogs', () => {
     expect(document.activeElement?.id).toBe('opener')
   })
 
+  it('a dialog opened from inside another gives the focus back to its opener there', async () => {
+    await openDialog()
+    el('#first').focus()
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div class="van-overlay" id="shade2"></div><div role="dialog" tabindex="0" id="picker"><button>确认</button></div>',
+    )
+    await settle()
+    expect(document.activeElement?.id).toBe('picker')
+    el('#picker').style.display = 'none'
+    el('#shade2').style.display = 'none'
+    await settle()
+    expect(document.activeElement?.id).toBe('first')
+  })
+
   it.each([
     ['Tab on the last control goes to the dialog itself', '#last', {}, '[role="dialog"]'],
     ['Shift+Tab on the dialog goes to the last control', '[role="dialog"]', { shiftKey: true }, '#last'],

@@ -176,12 +176,17 @@ function trackDialogs(root: ParentNode): void {
     open.splice(i, 1)
     const wasInside = entry.dialog.contains(document.activeElement) || document.activeElement === document.body
     if (!wasInside) continue
-    const back = open.at(-1)?.dialog ?? entry.returnTo
-    if (back instanceof HTMLElement && back.isConnected && shown(back)) back.focus({ preventScroll: true })
+    // Back to the opener; failing that (gone with its screen), to the dialog still open beneath.
+    const beneath = open.at(-1)?.dialog ?? null
+    const back = [entry.returnTo, beneath].find(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.isConnected && shown(el) && (!beneath || beneath.contains(el)),
+    )
+    back?.focus({ preventScroll: true })
   }
   for (const dialog of root.querySelectorAll<HTMLElement>('[role="dialog"]')) {
     if (open.some((o) => o.dialog === dialog) || !modal(dialog)) continue
-    const returnTo = open.at(-1)?.dialog.contains(document.activeElement) ? null : document.activeElement
+    const returnTo = document.activeElement
     open.push({ dialog, returnTo })
     nameAfterOpener(dialog, returnTo)
     if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1
