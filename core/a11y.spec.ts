@@ -76,6 +76,65 @@ describe('tab stops', () => {
   })
 })
 
+describe("the kit's parts", () => {
+  const attrs = (selector: string, names: string[]) => names.map((n) => el(selector).getAttribute(n))
+
+  it.each([
+    [
+      'the keypad corner key with the hide picture is named',
+      '<div class="van-key" role="button" tabindex="0"><svg class="van-key__collapse-icon"></svg></div>',
+      '.van-key',
+      ['role', 'aria-label'],
+      ['button', '收起键盘'],
+    ],
+    [
+      'a keypad key with nothing on it is no control',
+      '<div class="van-key" role="button" tabindex="0"></div>',
+      '.van-key',
+      ['role', 'tabindex', 'aria-hidden'],
+      [null, null, 'true'],
+    ],
+    [
+      'a clickable cell around a read-only field leaves the field the control',
+      '<div class="van-cell" role="button" tabindex="0"><input readonly></div>',
+      '.van-cell',
+      ['role', 'tabindex'],
+      [null, null],
+    ],
+    [
+      'an icon inside a control is left out of its name',
+      '<div role="button"><i class="van-icon van-icon-success"></i>记住密码</div>',
+      '.van-icon',
+      ['aria-hidden'],
+      ['true'],
+    ],
+    [
+      'a list without articles is no feed',
+      '<div class="van-list" role="feed"><div>行</div></div>',
+      '.van-list',
+      ['role'],
+      [null],
+    ],
+    [
+      'a list of articles stays a feed',
+      '<div class="van-list" role="feed"><article>订单</article></div>',
+      '.van-list',
+      ['role'],
+      ['feed'],
+    ],
+  ])('%s', async (_case, html, selector, names, values) => {
+    await watch(html)
+    expect(attrs(selector, names)).toEqual(values)
+  })
+
+  it('Enter on a read-only field that opens a picker opens it', async () => {
+    await watch('<div class="van-cell" role="button" tabindex="0"><input readonly></div>')
+    const click = clicks('input')
+    key(el('input'), 'Enter')
+    expect(click).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('Enter and Space', () => {
   it.each([
     ['a button drawn on a div', '<div role="button">忘记密码？</div>', 'Enter', 1],
