@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { showFailToast } from 'vant'
 import './styles.css'
 import App from './App.vue'
-import { watchBarControls } from './a11y'
+import { watchControls } from './a11y'
 import { applyRootFontSize, emulateTouchForMouse } from './shell'
 import { config, settings } from './config'
 import { createHttpClient, installHttpClient } from './http'
@@ -61,4 +61,4 @@ platform().amap.configure({
 })
 
 app.use(store, storeKey).use(router).mount('#app')
-watchBarControls(document.getElementById('app')!)
+watchControls(document.body)

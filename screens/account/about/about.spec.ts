@@ -58,6 +58,17 @@ describe('the version check', () => {
     expect(popupShown()).toBe(false)
   })
 
+  it('stays open on a tap beside it, and so on Escape', async () => {
+    await open(ok({ version: '2.7.0', versionContent: '新增派单提醒' }))
+    const { watchControls } = await import('@/core/a11y')
+    const stop = watchControls(document.body)
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    stop()
+    expect(popupShown()).toBe(true)
+  })
+
   it.each([
     ['a reply without info', ok(undefined), [['toast', '当前是最新版本哦']]],
     ['the same version', ok({ version: '2.6.2', versionContent: '' }), []],

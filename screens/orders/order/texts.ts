@@ -7,6 +7,8 @@ export const TEXTS = {
   online: '上线中',
   offline: '下线中',
   goOnline: '立即上线',
+  /** The bar's menu button, and the side menu it opens. */
+  menu: '菜单',
   refreshRealTime: '刷新实时单',
   refreshReservations: '刷新预约单',
   tabs: { 1: '我的订单', 2: '抢单', 3: '猜你喜欢' } as Record<HallTab, string>,

@@ -184,6 +184,21 @@ describe('showing offers', () => {
     expect(left()).toBe('35s')
   })
 
+  it('the countdown is spoken at 60, 40 and 20 seconds only, not every second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await mountDialog()
+    showOffer(OFFER)
+    await nextTick()
+    const region = document.querySelector('.offer-dialog [aria-live]')!
+    const spoken: string[] = []
+    for (let second = 0; second < 60; second++) {
+      if (region.textContent) spoken.push(region.textContent)
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(spoken).toEqual(['60s', '40s', '20s'])
+    expect(document.querySelectorAll('.offer-dialog [aria-live]')).toHaveLength(1)
+  })
+
   it.each([
     ['a pending offer shows it', { code: 200, info: OFFER }, true],
     ['none pending shows nothing', { code: 200, info: null }, false],
