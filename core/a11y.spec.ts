@@ -182,6 +182,19 @@ describe('tabs', () => {
     )
     expect(el('[role="tab"]').hasAttribute('aria-controls')).toBe(false)
   })
+
+  it('takes a hidden panel out of reach while it is hidden, and gives it back when it shows', async () => {
+    await watch(
+      '<div role="tabpanel" id="shown" aria-hidden="false"><button>登录</button></div><div role="tabpanel" id="hidden" aria-hidden="true"><button>获取验证码</button></div>',
+    )
+    expect(el('#shown').hasAttribute('inert')).toBe(false)
+    expect(el('#hidden').hasAttribute('inert')).toBe(true)
+    el('#shown').setAttribute('aria-hidden', 'true')
+    el('#hidden').setAttribute('aria-hidden', 'false')
+    await settle()
+    expect(el('#shown').hasAttribute('inert')).toBe(true)
+    expect(el('#hidden').hasAttribute('inert')).toBe(false)
+  })
 })
 
 describe('dialogs', () => {

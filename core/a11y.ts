@@ -83,6 +83,11 @@ function markPressables(root: ParentNode): void {
       list.setAttribute('role', 'feed')
     }
   }
+  // A swipeable tab's hidden panel stays drawn beside the shown one: its controls leave the tab order with it.
+  for (const panel of root.querySelectorAll<HTMLElement>('[role="tabpanel"]')) {
+    const hidden = panel.getAttribute('aria-hidden') === 'true'
+    if (panel.hasAttribute('inert') !== hidden) panel.toggleAttribute('inert', hidden)
+  }
   for (const el of root.querySelectorAll<HTMLElement>(PRESSABLE)) {
     if (el.hasAttribute('tabindex') || el.matches(NATIVE) || el.getAttribute('aria-disabled') === 'true') continue
     el.tabIndex = 0
@@ -311,7 +316,16 @@ export function watchControls(root: HTMLElement): () => void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['style', 'class', 'role', 'tabindex', 'aria-labelledby', 'aria-controls', 'hidden'],
+    attributeFilter: [
+      'style',
+      'class',
+      'role',
+      'tabindex',
+      'aria-labelledby',
+      'aria-controls',
+      'aria-hidden',
+      'hidden',
+    ],
   })
   root.ownerDocument.addEventListener('keydown', onKeydown)
   root.ownerDocument.addEventListener('focusin', onFocusin)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, toast, useDouble, DEMO_PASSWORD } from './support'
+import { test, expect, toast, useDouble, DEMO_PASSWORD, passwordTab } from './support'
 
 /** Has a routine day's orders; taken offline first, so that it can go online. */
 const PHONE = '13800000005'
@@ -25,15 +25,16 @@ test('sign in, go online, open an order and the wallet menu with the keyboard al
   await useDouble(page, { runtime: true, watchFixes: [{ lng: 104.06, lat: 30.66 }] })
   await page.goto('./')
 
-  await tabTo(page, page.getByPlaceholder('请输入手机号码'))
+  const signIn = passwordTab(page)
+  await tabTo(page, signIn.getByPlaceholder('请输入手机号码'))
   await typeKeys(page, PHONE)
-  await tabTo(page, page.getByPlaceholder('请输入密码'))
+  await tabTo(page, signIn.getByPlaceholder('请输入密码'))
   await typeKeys(page, DEMO_PASSWORD)
-  const agree = page.getByRole('checkbox', { name: '我已阅读并同意' })
+  const agree = signIn.getByRole('checkbox', { name: '我已阅读并同意' })
   await tabTo(page, agree)
   await page.keyboard.press('Space')
   await expect(agree).toHaveAttribute('aria-checked', 'true')
-  await tabTo(page, page.getByRole('button', { name: '登录', exact: true }))
+  await tabTo(page, signIn.getByRole('button', { name: '登录', exact: true }))
   await page.keyboard.press('Enter')
   await expect(page.locator('.hall-bar .van-nav-bar__title')).toHaveText('下线中')
 

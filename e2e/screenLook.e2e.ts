@@ -81,8 +81,9 @@ test('a screen whose handed-over record is gone says so in one look and leads ba
   ]
   await openSignedIn(page, request, '13800000001', '#/usercenter')
   for (const [hash, text] of gone) {
+    // A fresh load of the address, as a reload leaves it: nothing handed over in memory.
+    await page.goto('about:blank')
     await page.goto(`./${hash}`)
-    await page.reload()
     const state = page.locator('.record-gone')
     await expect(state.locator('.van-empty__description'), hash).toHaveText(text)
     const back = state.getByRole('button', { name: '返回', exact: true })
