@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { showToast, type UploaderFileListItem } from 'vant'
-import { certificationApi, useApi } from '@/core/api'
+import { callSettled, certificationApi, useApi } from '@/core/api'
 import {
   CERTIFICATION_PICTURE,
   PictureRefused,
@@ -68,17 +68,23 @@ export function useCardPhoto() {
       return
     }
     if (mine !== generation) return
-    await call(certificationApi.photo, {
-      data: form,
-      onSuccess: ({ info }) => {
-        if (mine !== generation) return
-        id.value = pictureId(info)
-        settle(item, id.value !== null, id.value === null ? TEXTS.uploadFailed : '')
+    const failed = () => {
+      if (mine === generation) settle(item, false, TEXTS.uploadFailed)
+    }
+    await callSettled(
+      call,
+      certificationApi.photo,
+      {
+        data: form,
+        onSuccess: ({ info }) => {
+          if (mine !== generation) return
+          id.value = pictureId(info)
+          settle(item, id.value !== null, id.value === null ? TEXTS.uploadFailed : '')
+        },
+        onFail: failed,
       },
-      onFail: () => {
-        if (mine === generation) settle(item, false, TEXTS.uploadFailed)
-      },
-    })
+      failed,
+    )
   }
 
   /** A removed picture's upload no longer counts, even one still on its way. */

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { EMPTY_ESTIMATE, type OrderDetailDto, type OrderRecord } from '@/core/records'
 import { local } from '@/core/storage'
-import { ordersApi, useApi } from '@/core/api'
+import { callSettled, ordersApi, useApi } from '@/core/api'
 import { useHallContext } from '../context'
 import { useRouteEstimate } from '../routeEstimate'
 import { applySteps, isWorkingOrder } from './cards'
@@ -74,24 +74,30 @@ export function useWorkingList(hooks: WorkingListHooks) {
     const mine = ++load
     loading.value = true
     failed.value = false
-    void call(ordersApi.working, {
-      data: { page: asked - 1, size: PAGE_SIZE },
-      onSuccess: ({ info }) => {
-        if (!current(mine)) return
-        const list = Array.isArray(info?.list) ? info.list.filter(isWorkingOrder) : []
-        if (list.length) return void settlePage(asked, list, mine)
-        // The end of the list: the stored steps stay as they are.
-        finished.value = true
-        loading.value = false
-        hall.orderCount.value = records.value.length
+    const fail = () => {
+      if (!current(mine)) return
+      loading.value = false
+      failed.value = true
+      hall.orderCount.value = records.value.length
+    }
+    void callSettled(
+      call,
+      ordersApi.working,
+      {
+        data: { page: asked - 1, size: PAGE_SIZE },
+        onSuccess: ({ info }) => {
+          if (!current(mine)) return
+          const list = Array.isArray(info?.list) ? info.list.filter(isWorkingOrder) : []
+          if (list.length) return void settlePage(asked, list, mine)
+          // The end of the list: the stored steps stay as they are.
+          finished.value = true
+          loading.value = false
+          hall.orderCount.value = records.value.length
+        },
+        onFail: fail,
       },
-      onFail: () => {
-        if (!current(mine)) return
-        loading.value = false
-        failed.value = true
-        hall.orderCount.value = records.value.length
-      },
-    })
+      fail,
+    )
   }
 
   /** Shows a change made to a listed record (its step flags). */
