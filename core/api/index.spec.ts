@@ -5,7 +5,7 @@ import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
 import { installPlatform, createPlatformDouble } from '@/platform'
 import { resetConfig } from '@/core/config'
 import { createAppStore, storeKey } from '@/core/store'
-import { callSettled, endpoint, settleUnheard, useApi, type ApiCall } from './index'
+import { endpoint, settledCall, settleUnheard, useApi, type ApiCall } from './index'
 
 let t: ReturnType<typeof fakeTransport>
 let call: ApiCall
@@ -29,7 +29,7 @@ beforeEach(() => {
 
 const api = endpoint<{ n: number }>('p', 'orderPost')
 
-describe('callSettled', () => {
+describe('settledCall', () => {
   it.each<[string, Answer, 'success' | 'fail' | 'settle']>([
     ['a success', { body: { code: 200, info: { n: 1 } } }, 'success'],
     ['a refusal', { body: { code: 500, msg: '服务繁忙' } }, 'fail'],
@@ -42,7 +42,7 @@ describe('callSettled', () => {
     const onSuccess = vi.fn()
     const onFail = vi.fn()
     const settle = vi.fn()
-    await callSettled(call, api, { onSuccess, onFail }, settle)
+    await settledCall(call, settle)(api, { onSuccess, onFail })
     expect([onSuccess.mock.calls.length, onFail.mock.calls.length, settle.mock.calls.length]).toEqual([
       heard === 'success' ? 1 : 0,
       heard === 'fail' ? 1 : 0,
@@ -54,9 +54,9 @@ describe('callSettled', () => {
 
   it('a call without callbacks is heard all the same when it is answered', async () => {
     const settle = vi.fn()
-    await callSettled(call, api, {}, settle)
+    await settledCall(call, settle)(api)
     t.answer({ body: { code: 500, msg: 'x' } })
-    await callSettled(call, api, {}, settle)
+    await settledCall(call, settle)(api)
     expect(settle).not.toHaveBeenCalled()
   })
 
@@ -66,7 +66,7 @@ describe('callSettled', () => {
     const onSuccess = () => {
       throw new Error('boom')
     }
-    await callSettled(call, api, { onSuccess, onFail }, settle)
+    await settledCall(call, settle)(api, { onSuccess, onFail })
     expect(onFail).toHaveBeenCalledTimes(1)
     expect(settle).not.toHaveBeenCalled()
   })

@@ -38,17 +38,14 @@ export function settleUnheard(settle: () => void) {
   }
 }
 
-/** A call as `useApi` makes it, and `settle` once it has ended with neither callback. */
-export function callSettled<R, F extends object>(
-  call: ApiCall,
-  api: Endpoint<R, F>,
-  options: CallOptions<R, F>,
-  settle: () => void,
-): Promise<void> {
-  const hearing = settleUnheard(settle)
-  return hearing.ended(
-    call(api, { ...options, onSuccess: hearing.heard(options.onSuccess), onFail: hearing.heard(options.onFail) }),
-  )
+/** `call`, and `settle` once a call made through it has ended with neither callback. */
+export function settledCall(call: ApiCall, settle: () => void): ApiCall {
+  return function settled<R, F extends object>(api: Endpoint<R, F>, options: CallOptions<R, F> = {}): Promise<void> {
+    const hearing = settleUnheard(settle)
+    return hearing.ended(
+      call(api, { ...options, onSuccess: hearing.heard(options.onSuccess), onFail: hearing.heard(options.onFail) }),
+    )
+  }
 }
 
 export { endpoint, type Endpoint, type ReplyOf, type FieldsOf } from './endpoint'

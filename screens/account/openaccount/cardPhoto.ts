@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { showToast, type UploaderFileListItem } from 'vant'
-import { callSettled, certificationApi, useApi } from '@/core/api'
+import { certificationApi, settledCall, useApi } from '@/core/api'
 import {
   CERTIFICATION_PICTURE,
   PictureRefused,
@@ -71,20 +71,15 @@ export function useCardPhoto() {
     const failed = () => {
       if (mine === generation) settle(item, false, TEXTS.uploadFailed)
     }
-    await callSettled(
-      call,
-      certificationApi.photo,
-      {
-        data: form,
-        onSuccess: ({ info }) => {
-          if (mine !== generation) return
-          id.value = pictureId(info)
-          settle(item, id.value !== null, id.value === null ? TEXTS.uploadFailed : '')
-        },
-        onFail: failed,
+    await settledCall(call, failed)(certificationApi.photo, {
+      data: form,
+      onSuccess: ({ info }) => {
+        if (mine !== generation) return
+        id.value = pictureId(info)
+        settle(item, id.value !== null, id.value === null ? TEXTS.uploadFailed : '')
       },
-      failed,
-    )
+      onFail: failed,
+    })
   }
 
   /** A removed picture's upload no longer counts, even one still on its way. */

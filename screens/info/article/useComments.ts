@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { callSettled, infoApi, useApi } from '@/core/api'
+import { infoApi, settledCall, useApi } from '@/core/api'
 import type { CommentRecord } from '@/core/records'
 
 type Call = ReturnType<typeof useApi>
@@ -25,29 +25,24 @@ export function useComments(call: Call, forumId: number) {
       articleLoading.value = false
       articleError.value = true
     }
-    void callSettled(
-      call,
-      infoApi.commentList,
-      {
-        data: { page: page.value - 1, size: 20, forumId },
-        onSuccess: ({ info }) => {
-          if (asked !== generation) return
-          articleLoading.value = false
-          if (!info || typeof info !== 'object') {
-            articleFinished.value = true
-            return
-          }
-          const list = Array.isArray(info.list)
-            ? info.list.filter((c): c is CommentRecord => typeof c === 'object' && c !== null)
-            : []
-          if (!list.length) articleFinished.value = true
-          page.value += 1
-          commentsList.value = [...commentsList.value, ...list]
-        },
-        onFail: failed,
+    void settledCall(call, failed)(infoApi.commentList, {
+      data: { page: page.value - 1, size: 20, forumId },
+      onSuccess: ({ info }) => {
+        if (asked !== generation) return
+        articleLoading.value = false
+        if (!info || typeof info !== 'object') {
+          articleFinished.value = true
+          return
+        }
+        const list = Array.isArray(info.list)
+          ? info.list.filter((c): c is CommentRecord => typeof c === 'object' && c !== null)
+          : []
+        if (!list.length) articleFinished.value = true
+        page.value += 1
+        commentsList.value = [...commentsList.value, ...list]
       },
-      failed,
-    )
+      onFail: failed,
+    })
   }
 
   /** Back to the first page, asked at once. */

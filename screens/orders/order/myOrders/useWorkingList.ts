@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { EMPTY_ESTIMATE, type OrderDetailDto, type OrderRecord } from '@/core/records'
 import { local } from '@/core/storage'
-import { callSettled, ordersApi, useApi } from '@/core/api'
+import { ordersApi, settledCall, useApi } from '@/core/api'
 import { useHallContext } from '../context'
 import { useRouteEstimate } from '../routeEstimate'
 import { applySteps, isWorkingOrder } from './cards'
@@ -80,24 +80,19 @@ export function useWorkingList(hooks: WorkingListHooks) {
       failed.value = true
       hall.orderCount.value = records.value.length
     }
-    void callSettled(
-      call,
-      ordersApi.working,
-      {
-        data: { page: asked - 1, size: PAGE_SIZE },
-        onSuccess: ({ info }) => {
-          if (!current(mine)) return
-          const list = Array.isArray(info?.list) ? info.list.filter(isWorkingOrder) : []
-          if (list.length) return void settlePage(asked, list, mine)
-          // The end of the list: the stored steps stay as they are.
-          finished.value = true
-          loading.value = false
-          hall.orderCount.value = records.value.length
-        },
-        onFail: fail,
+    void settledCall(call, fail)(ordersApi.working, {
+      data: { page: asked - 1, size: PAGE_SIZE },
+      onSuccess: ({ info }) => {
+        if (!current(mine)) return
+        const list = Array.isArray(info?.list) ? info.list.filter(isWorkingOrder) : []
+        if (list.length) return void settlePage(asked, list, mine)
+        // The end of the list: the stored steps stay as they are.
+        finished.value = true
+        loading.value = false
+        hall.orderCount.value = records.value.length
       },
-      fail,
-    )
+      onFail: fail,
+    })
   }
 
   /** Shows a change made to a listed record (its step flags). */
