@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { showToast, type UploaderFileListItem } from 'vant'
-import { certificationApi, useApi } from '@/core/api'
+import { certificationApi, settledCall, useApi } from '@/core/api'
 import {
   CERTIFICATION_PICTURE,
   PictureRefused,
@@ -68,16 +68,17 @@ export function useCardPhoto() {
       return
     }
     if (mine !== generation) return
-    await call(certificationApi.photo, {
+    const failed = () => {
+      if (mine === generation) settle(item, false, TEXTS.uploadFailed)
+    }
+    await settledCall(call, failed)(certificationApi.photo, {
       data: form,
       onSuccess: ({ info }) => {
         if (mine !== generation) return
         id.value = pictureId(info)
         settle(item, id.value !== null, id.value === null ? TEXTS.uploadFailed : '')
       },
-      onFail: () => {
-        if (mine === generation) settle(item, false, TEXTS.uploadFailed)
-      },
+      onFail: failed,
     })
   }
 

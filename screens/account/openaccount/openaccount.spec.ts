@@ -185,11 +185,14 @@ describe('openaccount', () => {
     expect(sentTo(transport.sent, 'user/approve')[0]!.body).toMatchObject({ positiveCard: 1003, counterCard: 1002 })
   })
 
-  it('marks a failed upload as failed and keeps its side empty', async () => {
-    replies['/photo/upload'] = { body: { code: 500, msg: '上传失败，请重试' } }
+  it.each<[string, Answer, string[]]>([
+    ['refused', { body: { code: 500, msg: '上传失败，请重试' } }, ['上传失败，请重试']],
+    ['ended by HTTP status 500', { status: 500, body: 'Internal Server Error' }, []],
+  ])('marks an upload %s as failed and keeps its side empty', async (_name, failure, toasts) => {
+    replies['/photo/upload'] = failure
     const { transport } = await open()
     await pick(0, jpeg())
-    expect(transport.effects.toastFail).toHaveBeenCalledWith('上传失败，请重试')
+    expect(transport.effects.toastFail.mock.calls.map(([t]) => t)).toEqual(toasts)
     const preview = wrapper!.get('.card-photo--front .van-uploader__preview')
     expect(preview.find('.van-uploader__mask').text()).toBe(TEXTS.uploadFailed)
     await fillTexts()

@@ -220,3 +220,54 @@ describe('publishing a comment', () => {
     expect((textarea().element as HTMLTextAreaElement).value).toBe('好文')
   })
 })
+
+describe('a request ended by HTTP status 500', () => {
+  const failure: Answer = { status: 500, body: 'Internal Server Error' }
+  it.each<[string, string, Answer[], () => Promise<void>, () => void]>([
+    [
+      'a comment page offers to ask again',
+      'forum/commentList',
+      [ok(), failure, page(comment(1))],
+      async () => {
+        expect(wrapper!.find('.van-list__error-text').text()).toBe('评论加载失败，点击重新加载')
+        await click('.van-list__error-text')
+      },
+      () => expect(names()).toEqual(['师傅1']),
+    ],
+    [
+      'the like button takes a tap again',
+      'forum/thumbsUp',
+      [ok(), page(), failure, ok()],
+      () => click('.article-like'),
+      () => expect(wrapper!.find('.article-like').text()).toBe('赞 6'),
+    ],
+    [
+      '"立即发表" takes a tap again, the popup open with the text',
+      'forum/comment',
+      [ok(), page(), failure, ok()],
+      async () => {
+        expect(wrapper!.find('.comment-popup').isVisible()).toBe(true)
+        expect(buttonWithText('立即发表').classes()).not.toContain('van-button--loading')
+        await buttonWithText('立即发表').trigger('click')
+        await flushPromises()
+      },
+      () => expect(wrapper!.find('.comment-popup').isVisible()).toBe(false),
+    ],
+  ])('%s, without a toast', async (_name, path, answers, again, then) => {
+    const { transport } = await open({ up: 0, num: 5 }, answers)
+    if (path === 'forum/thumbsUp') await click('.article-like')
+    if (path === 'forum/comment') {
+      await click('.comments-write')
+      await wrapper!.find('.comment-popup textarea').setValue('好文')
+      await buttonWithText('立即发表').trigger('click')
+      await flushPromises()
+    }
+    expect(posted(transport.sent, path)).toHaveLength(1)
+    expect(transport.effects.toastFail).not.toHaveBeenCalled()
+    await again()
+    // The same request again (the comments then ask their next page).
+    const [first, second] = posted(transport.sent, path)
+    expect(second).toEqual(first)
+    then()
+  })
+})

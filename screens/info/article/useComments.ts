@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { infoApi, useApi } from '@/core/api'
+import { infoApi, settledCall, useApi } from '@/core/api'
 import type { CommentRecord } from '@/core/records'
 
 type Call = ReturnType<typeof useApi>
@@ -20,7 +20,12 @@ export function useComments(call: Call, forumId: number) {
   function getComments() {
     const asked = generation
     articleLoading.value = true
-    void call(infoApi.commentList, {
+    const failed = () => {
+      if (asked !== generation) return
+      articleLoading.value = false
+      articleError.value = true
+    }
+    void settledCall(call, failed)(infoApi.commentList, {
       data: { page: page.value - 1, size: 20, forumId },
       onSuccess: ({ info }) => {
         if (asked !== generation) return
@@ -36,11 +41,7 @@ export function useComments(call: Call, forumId: number) {
         page.value += 1
         commentsList.value = [...commentsList.value, ...list]
       },
-      onFail: () => {
-        if (asked !== generation) return
-        articleLoading.value = false
-        articleError.value = true
-      },
+      onFail: failed,
     })
   }
 

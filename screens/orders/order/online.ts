@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import { endsSignIn, type ApiReply } from '@/core/http'
 import { local } from '@/core/storage'
-import { hallApi, useApi, type CallOptions, type Endpoint } from '@/core/api'
+import { hallApi, settledCall, useApi, type CallOptions, type Endpoint } from '@/core/api'
 import { displayText } from '@/core/text'
 import type { FailedCall } from '@/core/store'
 import type { Position } from '@/core/storage'
@@ -72,20 +72,7 @@ export function useOnlineSwitch(switchOn: Ref<boolean>, { reload, isOnline }: On
 
   /** One call of the switch; one that ends with neither callback (an HTTP error status) puts the switch back too. */
   function call<R, F extends object>(endpoint: Endpoint<R, F>, options: CallOptions<R, F>): Promise<void> {
-    let heard = false
-    return api(endpoint, {
-      ...options,
-      onSuccess: (reply) => {
-        heard = true
-        options.onSuccess?.(reply)
-      },
-      onFail: (reply) => {
-        heard = true
-        options.onFail?.(reply)
-      },
-    }).then(() => {
-      if (!heard) switchOn.value = isOnline()
-    })
+    return settledCall(api, () => (switchOn.value = isOnline()))(endpoint, options)
   }
 
   function openResult() {

@@ -68,12 +68,13 @@ describe('the settled detail on its own', () => {
     await expect.poll(() => router.currentRoute.value.fullPath).toBe('/ordertotal?type=2&active=false')
   })
 
-  it('offers to load again after a failed fetch', async () => {
-    const { transport } = await open('/orderhistorydetail?id=OV2', [
-      { body: { code: 500, msg: '订单不存在' } },
-      { body: { code: 200, info: BONUSES } },
-    ])
+  it.each<[string, Answer, string[]]>([
+    ['a refused fetch', { body: { code: 500, msg: '订单不存在' } }, ['订单不存在']],
+    ['a fetch ended by HTTP status 500', { status: 500, body: 'Internal Server Error' }, []],
+  ])('offers to load again after %s', async (_name, failure, toasts) => {
+    const { transport } = await open('/orderhistorydetail?id=OV2', [failure, { body: { code: 200, info: BONUSES } }])
     expect(text('.van-empty__description')).toBe('订单详情加载失败')
+    expect(transport.effects.toastFail.mock.calls.map(([t]) => t)).toEqual(toasts)
     await wrapper!
       .findAll('.van-button')
       .find((b) => b.text() === '重新加载')!

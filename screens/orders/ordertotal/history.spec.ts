@@ -8,7 +8,10 @@ type Done = Parameters<PageSender>[1]
 /** A sender that keeps every request open until the test answers it. */
 function scripted() {
   const asked: { fields: HistoryFields; done: Done }[] = []
-  const send: PageSender = (fields, done) => void asked.push({ fields, done })
+  const send: PageSender = (fields, done) => {
+    asked.push({ fields, done })
+    return new Promise<void>(() => undefined)
+  }
   const firstPage = vi.fn()
   const list = createHistoryList(send, { firstPage })
   const rows = (n: number, from = 0) =>

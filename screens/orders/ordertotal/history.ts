@@ -1,16 +1,16 @@
 import { ref, shallowRef } from 'vue'
-import type { HistoryFields } from '@/core/api'
+import { settleUnheard, type HistoryFields } from '@/core/api'
 import type { OrderHistoryPage, OrderRecord } from '@/core/records'
 import { recordsOf } from '@/core/functions/lists'
 import { filterBounds, NO_FILTER, type HistoryFilter } from './bounds'
 
 export const PAGE_SIZE = 20
 
-/** How one history page is asked: exactly one of the two callbacks follows. */
+/** How one history page is asked: at most one of the two callbacks follows; a call that ends with neither failed. */
 export type PageSender = (
   fields: HistoryFields,
   done: { answered(info: OrderHistoryPage | undefined): void; failed(): void },
-) => void
+) => Promise<void>
 
 export interface HistoryEvents {
   /** A new query's first page has been answered with info. */
@@ -76,18 +76,21 @@ export function createHistoryList(send: PageSender, events: HistoryEvents = {}) 
       inFlight = false
       busy.value = false
     }
-    send(fieldsFor(page), {
-      answered(info) {
+    const fail = () => {
+      if (asked !== query) return
+      settle()
+      failed.value = true
+    }
+    const hearing = settleUnheard(fail)
+    const ended = send(fieldsFor(page), {
+      answered: hearing.heard((info: OrderHistoryPage | undefined) => {
         if (asked !== query) return
         settle()
         receive(page, info)
-      },
-      failed() {
-        if (asked !== query) return
-        settle()
-        failed.value = true
-      },
+      }),
+      failed: hearing.heard(fail),
     })
+    void hearing.ended(ended)
   }
 
   /** A new query from page 0; its filter becomes the list's. */

@@ -222,6 +222,27 @@ describe('tabs', () => {
   })
 })
 
+describe('a history page ended by an HTTP error status', () => {
+  const full = Array.from({ length: 20 }, (_, i) => order(`F${i}`, 7))
+  it.each<[string, Answer[], number]>([
+    ['the first page', [], 0],
+    ['a further page', [ok({ page: 0, list: full })], 1],
+  ])('%s shows the error text without a toast, and a tap asks it again', async (_n, before, page) => {
+    const failure: Answer = { status: 500, body: 'Internal Server Error' }
+    replies['order/list'] = [ok(), ...before, failure, ok({ page, list: [order('H1', 7)] })]
+    await mountTotal('?type=2&active=false')
+    await tab('历史订单').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    expect(t.effects.toastFail).not.toHaveBeenCalled()
+    await wrapper!.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    const pages = t.sent.filter((s) => s.url.endsWith('/order/list')).map((s) => fields(s.body)[0]![1])
+    expect(pages.slice(1, 3 + before.length)).toEqual([...before.map(() => 0), page, page])
+    expect(rowTexts()).toHaveLength(before.length * 20 + 1)
+  })
+})
+
 describe('the date filter', () => {
   const utc = (text: string) => Date.parse(`${text}Z`) / 1000
 

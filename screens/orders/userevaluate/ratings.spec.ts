@@ -8,7 +8,10 @@ type Done = Parameters<RatingsSender>[1]
 /** A sender that keeps every request open until the test answers it. */
 function scripted() {
   const asked: { fields: PageFields; done: Done }[] = []
-  const list = createRatingsList((fields, done) => void asked.push({ fields, done }))
+  const list = createRatingsList((fields, done) => {
+    asked.push({ fields, done })
+    return new Promise<void>(() => undefined)
+  })
   const page = (n: number, from = 0): RatingPage => ({
     list: Array.from({ length: n }, (_, i) => ({ comment: `c${from + i}` })),
     total: 99,

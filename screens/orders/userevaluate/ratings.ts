@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import type { PageFields } from '@/core/api'
+import { settleUnheard, type PageFields } from '@/core/api'
 import { RATING_KEYS, type RatingPage, type RatingRecord, type RatingScores } from '@/core/records'
 import { recordsOf } from '@/core/functions/lists'
 import { TEXTS } from './texts'
@@ -65,11 +65,11 @@ export function filledStars(value: number): number {
   return Math.max(0, Math.min(5, Math.floor(value)))
 }
 
-/** How one page is asked: exactly one of the two callbacks follows. */
+/** How one page is asked: at most one of the two callbacks follows; a call that ends with neither failed. */
 export type RatingsSender = (
   fields: PageFields,
   done: { answered(info: RatingPage | undefined): void; failed(): void },
-) => void
+) => Promise<void>
 
 /**
  * The ratings, page by page: one page in flight at most, the first further
@@ -102,23 +102,26 @@ export function createRatingsList(send: RatingsSender) {
     inFlight = true
     busy.value = true
     failed.value = false
-    send(
+    const fail = () => {
+      if (disposed) return
+      inFlight = false
+      busy.value = false
+      failed.value = true
+    }
+    const hearing = settleUnheard(fail)
+    const ended = send(
       { page, size: PAGE_SIZE },
       {
-        answered(info) {
+        answered: hearing.heard((info: RatingPage | undefined) => {
           if (disposed) return
           inFlight = false
           busy.value = false
           receive(page, info)
-        },
-        failed() {
-          if (disposed) return
-          inFlight = false
-          busy.value = false
-          failed.value = true
-        },
+        }),
+        failed: hearing.heard(fail),
       },
     )
+    void hearing.ended(ended)
   }
 
   /** Page 0, at opening. */

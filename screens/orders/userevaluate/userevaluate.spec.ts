@@ -56,12 +56,23 @@ describe('the ratings screen', () => {
     expect(wrapper.find('.rating-comment').text()).toBe('商户未编写评论内容')
   })
 
-  it('a failed first page shows the error text and asks nothing more by itself', async () => {
-    const { t, wrapper } = await mountWith([{ body: { code: 500, msg: '服务繁忙' } }])
-    await new Promise((resolve) => setTimeout(resolve, 700))
-    await flushPromises()
-    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
-    expect(t.sent).toHaveLength(1)
-    expect(t.effects.toastFail).toHaveBeenCalledWith('服务繁忙')
-  })
+  it.each<[string, Answer, string[]]>([
+    ['refused', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['ended by HTTP status 500', { status: 500, body: 'Internal Server Error' }, []],
+  ])(
+    'a first page %s shows the error text, asks nothing more by itself, and a tap asks it again',
+    async (_n, failure, toasts) => {
+      const { t, wrapper } = await mountWith([failure, { body: { code: 200, info: { list: [rating], total: 1 } } }])
+      await new Promise((resolve) => setTimeout(resolve, 700))
+      await flushPromises()
+      expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+      expect(t.sent).toHaveLength(1)
+      expect(t.effects.toastFail.mock.calls.map(([text]) => text)).toEqual(toasts)
+      await wrapper.find('.van-list__error-text').trigger('click')
+      await new Promise((resolve) => setTimeout(resolve, 700))
+      await flushPromises()
+      expect(t.sent.map((r) => (r.body as { page: number }).page).slice(0, 2)).toEqual([0, 0])
+      expect(wrapper.findAll('.rating-items')).toHaveLength(1)
+    },
+  )
 })

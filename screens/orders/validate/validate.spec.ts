@@ -219,6 +219,24 @@ describe('the inspection photos', () => {
     else expect(alerts()).toEqual([shows.alert])
   })
 
+  it.each(['order/photo/all', 'order/start'])(
+    'frees the submit button when %s ends with HTTP status 500, without a toast; a later tap sends again',
+    async (path) => {
+      await open('/validate/90001/0', { uploads: [1, 2, 3, 4].map(uploaded) })
+      await take(4)
+      replies[path] = [{ status: 500, body: 'Internal Server Error' }]
+      await wrapper!.find('.validate-submit').trigger('click')
+      await settle()
+      expect(sentTo(path)).toHaveLength(1)
+      expect(t.effects.toastFail).not.toHaveBeenCalled()
+      expect(wrapper!.find('.validate-submit').classes()).not.toContain('van-button--loading')
+      await wrapper!.find('.validate-submit').trigger('click')
+      await settle()
+      expect(sentTo(path)).toHaveLength(2)
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/order'))
+    },
+  )
+
   it('alerts a failed capture, and does nothing outside the runtime', async () => {
     await open('/validate/90001/0', { camera: { pictures: 'fail' } })
     await take()

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { md5 } from '@/core/functions/md5'
 import { closeKey, filledBoxes, pressDigits } from '@/core/testing/keypad'
 import { mountAt, ok, refused, type EndpointAnswer } from '@/core/testing/endpoints'
+import type { Answer } from '@/core/testing/fakeTransport'
 import { shownToasts } from '@/core/testing/toasts'
 import type { DoubleScript, OutsideSignInScript } from '@/platform'
 import Cashacount from './cashacount.vue'
@@ -196,13 +197,22 @@ describe('Alipay binding', () => {
     expect(mounted.transport.sent.filter((s) => /\/(code|email)$/.test(s.url))).toEqual([])
   })
 
-  it('frees the code button again after a refusal', async () => {
-    await openForm({ code: refused('发送过于频繁') })
-    await fill('13912345678', '', '')
+  it.each<[string, Answer, string[]]>([
+    ['a refusal', refused('发送过于频繁'), ['发送过于频繁']],
+    ['HTTP status 500', { status: 500, body: 'Internal Server Error' }, []],
+    ['HTTP status 500 to an e-mail address', { status: 500, body: 'Internal Server Error' }, []],
+  ])('frees the code button again after %s, and a later tap asks again', async (name, failure, toasts) => {
+    const path = name.includes('e-mail') ? 'email' : 'code'
+    await openForm({ [path]: [failure, ok(undefined, '验证码已发送')] })
+    await fill(path === 'email' ? 'li.ming@example.com' : '13912345678', '', '')
     codeButton().click()
     await flushPromises()
-    expect(mounted.transport.effects.toastFail).toHaveBeenCalledWith('发送过于频繁')
+    expect(mounted.transport.effects.toastFail.mock.calls.map(([text]) => text)).toEqual(toasts)
     expect([codeButton().textContent?.trim(), codeButton().disabled]).toEqual(['发送验证码', false])
+    codeButton().click()
+    await flushPromises()
+    expect(sent(path)).toHaveLength(2)
+    expect(codeButton().disabled).toBe(true)
   })
 
   it.each([

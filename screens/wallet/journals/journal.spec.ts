@@ -71,7 +71,10 @@ describe('a paged journal list', () => {
   /** Requests are held until the test settles them. */
   function scripted() {
     const asked: { page: number; settle: (o: PageOutcome<number>) => void; fail: () => void }[] = []
-    const list = usePagedList<number>((page, settle, fail) => asked.push({ page, settle, fail }))
+    const list = usePagedList<number>((page, settle, fail) => {
+      asked.push({ page, settle, fail })
+      return new Promise<void>(() => undefined)
+    })
     return { list, asked }
   }
   const more = (...rows: number[]) => ({ rows, finished: false, advance: true })

@@ -139,6 +139,41 @@ describe('the withdrawal journal', () => {
   })
 })
 
+describe('a journal page ended by an HTTP error status', () => {
+  it.each<[string, Component, string, Answer, string]>([
+    ['withdrawals', Cashjournal, '/cashjournal', ok({ list: withdrawals(1, 2), totalPage: 1 }), '.cash-row'],
+    [
+      'deductions',
+      Deductions,
+      '/deductions',
+      ok([{ nid: 'OR1', remark: '超时', created: 0, money: 1 }]),
+      '.deduction-row',
+    ],
+    [
+      'development bonuses',
+      DevRewards,
+      '/devRewards',
+      ok([{ kind: 1, name: '门店', created: 0, money: 1 }]),
+      '.dev-bonus',
+    ],
+    ['activity rewards', Activity, '/activity', ok([{ activiti: { name: '活动' }, created: 0, money: 1 }]), '.reward'],
+  ])(
+    '%s: the list offers to ask again, without a toast, and a tap asks again',
+    async (_name, screen, path, page, row) => {
+      const { transport } = await open(screen, path, [{ status: 500, body: 'Internal Server Error' }, page])
+      expect(transport.sent).toHaveLength(1)
+      expect(wrapper!.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+      expect(wrapper!.find('.van-list__loading').exists()).toBe(false)
+      expect(transport.effects.toastFail).not.toHaveBeenCalled()
+      await wrapper!.find('.van-list__error-text').trigger('click')
+      await flushPromises()
+      // The same page again; the deductions then find their end in an empty page.
+      expect(pagesAsked(transport.sent).slice(0, 2)).toEqual([0, 0])
+      expect(wrapper!.findAll(row).length).toBeGreaterThan(0)
+    },
+  )
+})
+
 describe('the withdrawal detail', () => {
   const verified = new Date(2025, 2, 5, 14, 7, 3).getTime() / 1000
 

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { settleUnheard } from '@/core/api'
 
 /** What one page's reply means for the list. */
 export interface PageOutcome<T> {
@@ -9,8 +10,16 @@ export interface PageOutcome<T> {
   advance: boolean
 }
 
-/** Sends one page request (pages counted from 0) and settles it through one of the two callbacks. */
-export type PageRequest<T> = (page: number, settle: (outcome: PageOutcome<T>) => void, fail: () => void) => void
+/**
+ * Sends one page request (pages counted from 0), settles it through one of the
+ * two callbacks and gives back the call, which counts as failed when it ends
+ * with neither.
+ */
+export type PageRequest<T> = (
+  page: number,
+  settle: (outcome: PageOutcome<T>) => void,
+  fail: () => void,
+) => Promise<void>
 
 /**
  * A journal list that loads more at its end and refreshes on pull. A refresh
@@ -32,9 +41,16 @@ export function usePagedList<T>(request: PageRequest<T>) {
   function load() {
     const asked = generation
     loading.value = true
-    request(
+    const failed = () => {
+      if (asked !== generation) return
+      loading.value = false
+      refreshing.value = false
+      error.value = true
+    }
+    const hearing = settleUnheard(failed)
+    const ended = request(
       page.value,
-      (outcome) => {
+      hearing.heard((outcome: PageOutcome<T>) => {
         if (asked !== generation) return
         if (replacing) {
           rows.value = []
@@ -45,14 +61,10 @@ export function usePagedList<T>(request: PageRequest<T>) {
         if (outcome.finished) finished.value = true
         loading.value = false
         if (outcome.advance) page.value += 1
-      },
-      () => {
-        if (asked !== generation) return
-        loading.value = false
-        refreshing.value = false
-        error.value = true
-      },
+      }),
+      hearing.heard(failed),
     )
+    void hearing.ended(ended)
   }
 
   /** Pull-to-refresh: from page 0 again; its reply replaces the rows. */

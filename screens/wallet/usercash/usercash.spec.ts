@@ -249,22 +249,28 @@ describe('a payout whose reply is lost', () => {
     await typePassword('246810')
   }
 
-  it('finds a booked withdrawal in the journal, says so and offers no second confirmation', async () => {
-    const { transport, router } = await open({
-      'account/bank/list': ok(WALLET),
-      'account/ali/list': ok(ALI),
-      'account/cash': { network: true },
-      account: ok({ useAmount: 1180.5 }),
-      // The journal codes Alipay as a bank card would be: anything but 1.
-      'account/list/cash': journal(null, entry(100, 0)),
-    })
-    await withdraw('100')
-    expect(transport.sentTo('account/list/cash')[0]?.body).toMatchObject({ page: 0, size: 20 })
-    expect(text('.van-dialog__message')).toBe('经查询，本次提现申请已提交成功，请勿重复提现')
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await landsOn(router, '/useracount')
-    expect(transport.sentTo('account/cash')).toHaveLength(1)
-  })
+  it.each<[string, EndpointAnswer]>([
+    ['lost', { network: true }],
+    ['ended by HTTP status 500, which says nothing of the money either', { status: 500, body: '' }],
+  ])(
+    'with the reply %s, finds a booked withdrawal in the journal, says so and offers no second confirmation',
+    async (_name, answer) => {
+      const { transport, router } = await open({
+        'account/bank/list': ok(WALLET),
+        'account/ali/list': ok(ALI),
+        'account/cash': answer,
+        account: ok({ useAmount: 1180.5 }),
+        // The journal codes Alipay as a bank card would be: anything but 1.
+        'account/list/cash': journal(null, entry(100, 0)),
+      })
+      await withdraw('100')
+      expect(transport.sentTo('account/list/cash')[0]?.body).toMatchObject({ page: 0, size: 20 })
+      expect(text('.van-dialog__message')).toBe('经查询，本次提现申请已提交成功，请勿重复提现')
+      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+      await landsOn(router, '/useracount')
+      expect(transport.sentTo('account/cash')).toHaveLength(1)
+    },
+  )
 
   it('offers the confirmation again once the balance and the journal show nothing booked', async () => {
     const { transport, router } = await open({

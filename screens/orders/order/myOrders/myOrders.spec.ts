@@ -347,6 +347,59 @@ describe('the steps', () => {
     expect(router.currentRoute.value.path).toBe('/order')
   })
 
+  describe('a request ended by HTTP status 500 leaves the tab settled, without a toast, and a later tap asks again', () => {
+    const failure: Answer = { status: 500, body: 'Internal Server Error' }
+    const started = working(7, { detail: { status: 3 }, work: { starWorkTime: NOW - 60 } })
+    /** Types the plate and confirms the dialog. */
+    async function confirmPlate() {
+      const dialog = shownDialog('.plate-dialog')!
+      const field = dialog.querySelector('input')!
+      field.value = '川A12345'
+      field.dispatchEvent(new Event('input'))
+      await click(dialog.querySelector('.van-dialog__confirm'))
+    }
+    it.each<[string, string, unknown, () => Promise<void>, () => void]>([
+      [
+        'the list',
+        'order/list/working',
+        null,
+        () => click(document.querySelector('.van-list__error-text')),
+        () => expect(document.querySelectorAll('.working-card')).toHaveLength(1),
+      ],
+      ['上报到店', 'order/reach', working(7), () => click(button(0, '上报到店')), () => undefined],
+      ['完成施工', 'order/end', started, () => click(button(0, '完成施工')), () => undefined],
+      [
+        '前往验车',
+        'order/addCar',
+        working(7, { work: { reachTime: NOW - 60 } }),
+        confirmPlate,
+        () => expect(router.currentRoute.value.fullPath).toBe('/validate/7/0'),
+      ],
+    ])('%s', async (name, path, record, tap, then) => {
+      localStorage.setItem('orderShowType', JSON.stringify([{ telType: 0, locationType: 0, orderId: 7 }]))
+      await mountTab({ routes: [{ time: '2分钟', distance: '850米' }] })
+      if (record) {
+        replies['order/list/working'] = [page([record])]
+        replies[path] = [failure, ok('好')]
+        await load()
+        if (name === '前往验车') await click(button(0, '验车施工'))
+      } else {
+        replies[path] = [failure, page([working(1)])]
+        await load()
+      }
+      if (record) await tap()
+      expect(sentTo(path)).toHaveLength(1)
+      expect(t.effects.toastFail).not.toHaveBeenCalled()
+      if (record) expect(document.querySelector('.van-button--loading')).toBeNull()
+      else expect(document.querySelector('.van-list__error-text')?.textContent).toBe('加载失败，点击重新加载')
+      await tap()
+      // The same order again, or the same page (the list then asks the next, empty one).
+      const asked = sentTo(path).map((s) => (s.body as { page?: number; orderId?: number }).orderId ?? 0)
+      expect(asked.slice(0, 2)).toEqual(record ? [7, 7] : [0, 0])
+      await vi.waitFor(then)
+    })
+  })
+
   it('opens the order detail with a tap on the card, and the comparison photos from their button', async () => {
     await mountTab()
     replies['order/list/working'] = [

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { EMPTY_ESTIMATE, type OrderDetailDto, type OrderRecord } from '@/core/records'
 import { local } from '@/core/storage'
-import { ordersApi, useApi } from '@/core/api'
+import { ordersApi, settledCall, useApi } from '@/core/api'
 import { useHallContext } from '../context'
 import { useRouteEstimate } from '../routeEstimate'
 import { applySteps, isWorkingOrder } from './cards'
@@ -74,7 +74,13 @@ export function useWorkingList(hooks: WorkingListHooks) {
     const mine = ++load
     loading.value = true
     failed.value = false
-    void call(ordersApi.working, {
+    const fail = () => {
+      if (!current(mine)) return
+      loading.value = false
+      failed.value = true
+      hall.orderCount.value = records.value.length
+    }
+    void settledCall(call, fail)(ordersApi.working, {
       data: { page: asked - 1, size: PAGE_SIZE },
       onSuccess: ({ info }) => {
         if (!current(mine)) return
@@ -85,12 +91,7 @@ export function useWorkingList(hooks: WorkingListHooks) {
         loading.value = false
         hall.orderCount.value = records.value.length
       },
-      onFail: () => {
-        if (!current(mine)) return
-        loading.value = false
-        failed.value = true
-        hall.orderCount.value = records.value.length
-      },
+      onFail: fail,
     })
   }
 
