@@ -1,0 +1,193 @@
+/**
+ * Route changes on a slow phone (4× CPU slowdown), signed in: for every
+ * address of the route table, the time from the hash change to the frame
+ * that paints the new screen with what it shows at opening; and the heap
+ * after garbage collection at the end of each round through the table, to
+ * see whether anything keeps growing.
+ */
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { startPlatform } from '../server/app.ts'
+import { passwordDigest } from '../server/account/state.ts'
+import { DEMO_PASSWORD } from '../server/account/seed.ts'
+import { settingDefaults } from '../core/config.defaults.ts'
+
+const PHONE = '13800000001'
+const CPU_SLOWDOWN = 4
+/** The first round loads each screen's code; the rounds after it are counted. */
+export const ROUNDS = 7
+/** A screen counts as painted once nothing in it has changed for this long, with no request in flight. */
+const QUIET_MS = 200
+/** A screen that never settles is reported at this figure. */
+const SETTLE_LIMIT_MS = 5_000
+
+/** Addresses of the route table; path parameters filled with sample values. */
+export function routeAddresses(repo: string): string[] {
+  const table = readFileSync(path.join(repo, 'core/router/routes.ts'), 'utf8')
+  const samples: Record<string, string> = { type: '0', id: '90001' }
+  return [...table.matchAll(/path: '([^']+)'/g)]
+    .map((m) => m[1]!)
+    .filter((p) => p !== '/')
+    .map((p) =>
+      p.startsWith('/:pathMatch') ? '/nothing-here' : p.replace(/:(\w+)/g, (_, name: string) => samples[name] ?? '1'),
+    )
+}
+
+// Runs in the page before its scripts: counts requests in flight and notes the last change of what a screen
+// shows (the slide's own class changes and the leaving screen's removal are not the new screen's work). Texts,
+// so the page gets them as written (the TypeScript runner adds helpers to functions it compiles).
+const WATCH_SCREENS = `(() => {
+  window.__inFlight = 0
+  window.__lastChange = 0
+  window.__frames = []
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__inFlight++
+    this.addEventListener('loadend', () => window.__inFlight--, { once: true })
+    return send.apply(this, args)
+  }
+  const frame = (t) => {
+    window.__frames.push(t)
+    if (window.__frames.length > 600) window.__frames.splice(0, 300)
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+  new MutationObserver((records) => {
+    const app = document.getElementById('app')
+    for (const r of records) {
+      if (r.type === 'attributes' && r.target.parentNode === app) continue
+      if (r.type === 'childList' && r.target === app && r.addedNodes.length === 0) continue
+      window.__lastChange = performance.now()
+      return
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+})()`
+
+// Opens an address by its hash; resolves with the time to the frame after the new screen's last change.
+const VISIT = `([address, quietMs, limitMs]) => new Promise((resolve) => {
+  const app = document.getElementById('app')
+  const before = new Set(app.children)
+  const start = performance.now()
+  window.__lastChange = start
+  location.hash = '#' + address
+  const check = () => {
+    const now = performance.now()
+    const shown = [...app.children].some((el) => !before.has(el))
+    if ((shown && window.__inFlight === 0 && now - window.__lastChange >= quietMs) || now - start > limitMs) {
+      const painted = window.__frames.find((t) => t >= window.__lastChange) ?? now
+      resolve(Math.min(painted, now) - start)
+    } else setTimeout(check, 16)
+  }
+  setTimeout(check, 16)
+})`
+
+async function visit(page: Page, address: string): Promise<number> {
+  const run = await page.evaluateHandle(VISIT)
+  try {
+    return (await run.evaluate(
+      (fn, args) => (fn as unknown as (a: unknown[]) => Promise<number>)(args),
+      [address, QUIET_MS, SETTLE_LIMIT_MS],
+    )) as number
+  } finally {
+    await run.dispose()
+  }
+}
+
+export interface RouteFigures {
+  /** Median route-change time of each address over the rounds after the first, ms. */
+  medians: Record<string, number>
+  /** Used heap after garbage collection at the end of each round, bytes. */
+  heaps: number[]
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+export async function measureRoutes(browser: Browser, wwwDir: string, addresses: string[]): Promise<RouteFigures> {
+  const platform = await startPlatform({ port: 0, pushPort: 0, wwwDir, host: '127.0.0.1' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  try {
+    const res = await fetch(`${platform.url}api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        token: settingDefaults.VITE_API_TOKEN,
+        username: PHONE,
+        psw: passwordDigest(DEMO_PASSWORD),
+        type: 1,
+      }),
+    })
+    const { info } = (await res.json()) as { info: { token: string; verifyStatus: number } }
+    const page = await context.newPage()
+    // The platform double plays the phone, its push connections going to this stand-in's port.
+    await page.addInitScript((pushPort) => {
+      ;(window as unknown as { __PLATFORM_DOUBLE_SCRIPT__: unknown }).__PLATFORM_DOUBLE_SCRIPT__ = { pushPort }
+    }, platform.pushPort)
+    await page.addInitScript(WATCH_SCREENS)
+    const base = `http://127.0.0.1:${platform.port}/`
+    await page.goto(base)
+    await page.evaluate(
+      ({ token, state }) => {
+        localStorage.setItem('token', token)
+        localStorage.setItem('verifyStatus', String(state))
+        sessionStorage.setItem('token', token)
+      },
+      { token: info.token, state: info.verifyStatus },
+    )
+    await page.goto(`${base}#/order`)
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const times: Record<string, number[]> = Object.fromEntries(addresses.map((a) => [a, []]))
+    const heaps: number[] = []
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const address of addresses) {
+        // Sign-in and sign-out screens may end the session: a fresh token keeps the round signed in.
+        const ms = await visit(page, address)
+        if (round > 0) times[address]!.push(ms)
+        await page.evaluate(
+          ({ token }) => {
+            localStorage.setItem('token', token)
+            sessionStorage.setItem('token', token)
+          },
+          { token: info.token },
+        )
+      }
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+      heaps.push(usedSize)
+    }
+    const medians = Object.fromEntries(Object.entries(times).map(([a, t]) => [a, Math.round(median(t))]))
+    return { medians, heaps }
+  } finally {
+    await context.close()
+    await platform.close()
+  }
+}
+
+export function reportRoutes(figures: RouteFigures): void {
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
+  const width = Math.max(...Object.keys(figures.medians).map((a) => a.length))
+  console.log(
+    `\nRoute changes, signed in, ${CPU_SLOWDOWN}× CPU slowdown: median ms of ${ROUNDS - 1} visits after the first\n`,
+  )
+  for (const [address, ms] of Object.entries(figures.medians)) console.log(`${address.padEnd(width)}   ${ms}`)
+  const slowest = Object.entries(figures.medians).sort((a, b) => b[1] - a[1])[0]
+  if (slowest) console.log(`\nslowest: ${slowest[0]} ${slowest[1]} ms`)
+  console.log(`\nheap after GC at the end of each round, MB: ${figures.heaps.map(mb).join(', ')}`)
+  const [, second, , , fifth] = figures.heaps
+  if (second !== undefined && fifth !== undefined)
+    console.log(`heap growth from the second round to the fifth: ${mb(fifth - second)} MB`)
+}
