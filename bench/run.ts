@@ -114,7 +114,13 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
       if (type !== 'script' && type !== 'stylesheet') return
       const kind = type === 'script' ? 'js' : 'css'
       // Compressed here, at one fixed level, so the figure does not depend on what the server sends.
-      sizes.push(response.body().then((body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length })))
+      sizes.push(
+        response.body().then(
+          (body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length }),
+          // Code fetched ahead once the page has gone quiet may still be on its way when the run ends.
+          () => ({ kind, bytes: 0 }),
+        ),
+      )
     })
 
     await page.goto(url, { waitUntil: 'load' })
