@@ -35,7 +35,8 @@ export function routeAddresses(repo: string): string[] {
 }
 
 // Runs in the page before its scripts: counts requests in flight and notes the last change of what a screen
-// shows (the slide's own class changes and the leaving screen's removal are not the new screen's work). Texts,
+// shows (the slide's own class changes and the leaving screen, removed by the time its last changes are seen,
+// are not the new screen's work). Texts,
 // so the page gets them as written (the TypeScript runner adds helpers to functions it compiles).
 const WATCH_SCREENS = `(() => {
   window.__inFlight = 0
@@ -56,7 +57,7 @@ const WATCH_SCREENS = `(() => {
   new MutationObserver((records) => {
     const app = document.getElementById('app')
     for (const r of records) {
-      if (r.type === 'attributes' && r.target.parentNode === app) continue
+      if (!r.target.isConnected || (r.type === 'attributes' && r.target.parentNode === app)) continue
       if (r.type === 'childList' && r.target === app && r.addedNodes.length === 0) continue
       window.__lastChange = performance.now()
       return
