@@ -7,7 +7,7 @@
  */
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { startPlatform } from '../server/app.ts'
 import { passwordDigest } from '../server/account/state.ts'
 import { DEMO_PASSWORD } from '../server/account/seed.ts'
@@ -100,6 +100,29 @@ export interface RouteFigures {
   medians: Record<string, number>
   /** Used heap after garbage collection at the end of each round, bytes. */
   heaps: number[]
+  /** The same heap without the engine's compiled code (which grows as it optimises), bytes. */
+  objects: number[]
+}
+
+/** Bytes of a heap snapshot's nodes that are not compiled code. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code')
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (snapshot.nodes[i + type] !== code) bytes += snapshot.nodes[i + size]!
+  return bytes
 }
 
 function median(values: number[]): number {
@@ -153,6 +176,7 @@ export async function measureRoutes(browser: Browser, wwwDir: string, addresses:
 
     const times: Record<string, number[]> = Object.fromEntries(addresses.map((a) => [a, []]))
     const heaps: number[] = []
+    const objects: number[] = []
     for (let round = 0; round < ROUNDS; round++) {
       for (const address of addresses) {
         // Sign-in and sign-out screens may end the session: a fresh token keeps the round signed in.
@@ -169,9 +193,10 @@ export async function measureRoutes(browser: Browser, wwwDir: string, addresses:
       await cdp.send('HeapProfiler.collectGarbage')
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
       heaps.push(usedSize)
+      objects.push(await objectBytes(cdp))
     }
     const medians = Object.fromEntries(Object.entries(times).map(([a, t]) => [a, Math.round(median(t))]))
-    return { medians, heaps }
+    return { medians, heaps, objects }
   } finally {
     await context.close()
     await platform.close()
@@ -188,7 +213,9 @@ export function reportRoutes(figures: RouteFigures): void {
   const slowest = Object.entries(figures.medians).sort((a, b) => b[1] - a[1])[0]
   if (slowest) console.log(`\nslowest: ${slowest[0]} ${slowest[1]} ms`)
   console.log(`\nheap after GC at the end of each round, MB: ${figures.heaps.map(mb).join(', ')}`)
-  const [, second, , , fifth] = figures.heaps
-  if (second !== undefined && fifth !== undefined)
-    console.log(`heap growth from the second round to the fifth: ${mb(fifth - second)} MB`)
+  const growth = (rounds: number[]) =>
+    rounds[1] !== undefined && rounds[4] !== undefined ? mb(rounds[4] - rounds[1]) : '–'
+  console.log(`heap growth from the second round to the fifth: ${growth(figures.heaps)} MB`)
+  console.log(`the same without compiled code, MB: ${figures.objects.map(mb).join(', ')}`)
+  console.log(`its growth from the second round to the fifth: ${growth(figures.objects)} MB`)
 }
