@@ -65,8 +65,10 @@ const WATCH_SCREENS = `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
 })()`
 
-// Opens an address by its hash; resolves with the time to the frame after the new screen's last change.
-const VISIT = `([address, quietMs, limitMs]) => new Promise((resolve) => {
+// Opens an address by its hash; resolves with the time to the frame after the new screen's last change, then
+// stores the sign-in token again (sign-in and sign-out screens may end the session). Defined once in the page:
+// every call runs the same text, so the measuring itself leaves no new code in the heap round after round.
+const VISIT = `window.__visit = (address, quietMs, limitMs, token) => new Promise((resolve) => {
   const app = document.getElementById('app')
   const before = new Set(app.children)
   const start = performance.now()
@@ -77,21 +79,25 @@ const VISIT = `([address, quietMs, limitMs]) => new Promise((resolve) => {
     const shown = [...app.children].some((el) => !before.has(el))
     if ((shown && window.__inFlight === 0 && now - window.__lastChange >= quietMs) || now - start > limitMs) {
       const painted = window.__frames.find((t) => t >= window.__lastChange) ?? now
+      localStorage.setItem('token', token)
+      sessionStorage.setItem('token', token)
       resolve(Math.min(painted, now) - start)
     } else setTimeout(check, 16)
   }
   setTimeout(check, 16)
 })`
 
-async function visit(page: Page, address: string): Promise<number> {
-  const run = await page.evaluateHandle(VISIT)
+const CALL_VISIT = '([address, quietMs, limitMs, token]) => window.__visit(address, quietMs, limitMs, token)'
+
+async function visit(page: Page, address: string, token: string): Promise<number> {
+  const call = await page.evaluateHandle(CALL_VISIT)
   try {
-    return (await run.evaluate(
+    return (await call.evaluate(
       (fn, args) => (fn as unknown as (a: unknown[]) => Promise<number>)(args),
-      [address, QUIET_MS, SETTLE_LIMIT_MS],
+      [address, QUIET_MS, SETTLE_LIMIT_MS, token],
     )) as number
   } finally {
-    await run.dispose()
+    await call.dispose()
   }
 }
 
@@ -100,7 +106,7 @@ export interface RouteFigures {
   medians: Record<string, number>
   /** Used heap after garbage collection at the end of each round, bytes. */
   heaps: number[]
-  /** The same heap without the engine's compiled code (which grows as it optimises), bytes. */
+  /** A heap snapshot without the engine's compiled code (which grows as it optimises), DOM objects included, bytes. */
   objects: number[]
 }
 
@@ -159,6 +165,7 @@ export async function measureRoutes(browser: Browser, wwwDir: string, addresses:
       ;(window as unknown as { __PLATFORM_DOUBLE_SCRIPT__: unknown }).__PLATFORM_DOUBLE_SCRIPT__ = { pushPort }
     }, platform.pushPort)
     await page.addInitScript(WATCH_SCREENS)
+    await page.addInitScript(VISIT)
     const base = `http://127.0.0.1:${platform.port}/`
     await page.goto(base)
     await page.evaluate(
@@ -179,16 +186,8 @@ export async function measureRoutes(browser: Browser, wwwDir: string, addresses:
     const objects: number[] = []
     for (let round = 0; round < ROUNDS; round++) {
       for (const address of addresses) {
-        // Sign-in and sign-out screens may end the session: a fresh token keeps the round signed in.
-        const ms = await visit(page, address)
+        const ms = await visit(page, address, info.token)
         if (round > 0) times[address]!.push(ms)
-        await page.evaluate(
-          ({ token }) => {
-            localStorage.setItem('token', token)
-            sessionStorage.setItem('token', token)
-          },
-          { token: info.token },
-        )
       }
       await cdp.send('HeapProfiler.collectGarbage')
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
@@ -216,6 +215,8 @@ export function reportRoutes(figures: RouteFigures): void {
   const growth = (rounds: number[]) =>
     rounds[1] !== undefined && rounds[4] !== undefined ? mb(rounds[4] - rounds[1]) : '–'
   console.log(`heap growth from the second round to the fifth: ${growth(figures.heaps)} MB`)
-  console.log(`the same without compiled code, MB: ${figures.objects.map(mb).join(', ')}`)
+  console.log(
+    `heap snapshot without compiled code (the page's DOM objects included), MB: ${figures.objects.map(mb).join(', ')}`,
+  )
   console.log(`its growth from the second round to the fifth: ${growth(figures.objects)} MB`)
 }
