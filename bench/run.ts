@@ -6,7 +6,7 @@
  * adds on top of its libraries.
  */
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -16,6 +16,7 @@ import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { startPlatform } from '../server/app.ts'
 import { vantStyles } from '../build/vantStyles.ts'
+import { measureRoutes, reportRoutes, routeAddresses } from './routes.ts'
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url))
 const repo = path.resolve(benchDir, '..')
@@ -41,6 +42,18 @@ interface Figures {
   jsGzipBytes: number
   cssGzipBytes: number
   requests: number
+  /** The page's module script and the modules it preloads, the code that runs before the first screen. */
+  entryJsGzipBytes: number
+}
+
+/** The module script of a built page and the modules its head preloads, gzip bytes. */
+function entryBytes(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8')
+  const files = [
+    ...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]!)
+  return files.reduce((n, file) => n + gzipSync(readFileSync(path.join(dir, file)), { level: 9 }).length, 0)
 }
 
 async function buildPages(): Promise<{ app: string; floor: string }> {
@@ -101,7 +114,13 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
       if (type !== 'script' && type !== 'stylesheet') return
       const kind = type === 'script' ? 'js' : 'css'
       // Compressed here, at one fixed level, so the figure does not depend on what the server sends.
-      sizes.push(response.body().then((body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length })))
+      sizes.push(
+        response.body().then(
+          (body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length }),
+          // Code fetched ahead once the page has gone quiet may still be on its way when the run ends.
+          () => ({ kind, bytes: 0 }),
+        ),
+      )
     })
 
     await page.goto(url, { waitUntil: 'load' })
@@ -132,7 +151,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function figures(results: Run[]): Figures {
+function figures(results: Run[], dir: string): Figures {
   const paintsMs = results.map((r) => (r.paintMs === null ? null : Math.round(r.paintMs)))
   const painted = paintsMs.filter((ms) => ms !== null)
   return {
@@ -142,6 +161,7 @@ function figures(results: Run[]): Figures {
     jsGzipBytes: median(results.map((r) => r.jsBytes)),
     cssGzipBytes: median(results.map((r) => r.cssBytes)),
     requests: median(results.map((r) => r.requests)),
+    entryJsGzipBytes: entryBytes(dir),
   }
 }
 
@@ -163,7 +183,7 @@ async function measure(
       const order = i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)
       for (const name of order) results[name].push(await measureOnce(browser, urls[name]))
     }
-    return { app: figures(results.app), floor: figures(results.floor) }
+    return { app: figures(results.app, pages.app), floor: figures(results.floor, pages.floor) }
   } finally {
     await app.close()
     await floor.close()
@@ -184,6 +204,12 @@ function report(app: Figures, floor: Figures): void {
     ],
     ['paint ms (min–max)', range(app), range(floor), ''],
     ['JS gzip bytes', app.jsGzipBytes, floor.jsGzipBytes, ratio(app.jsGzipBytes, floor.jsGzipBytes)],
+    [
+      'entry JS gzip bytes',
+      app.entryJsGzipBytes,
+      floor.entryJsGzipBytes,
+      ratio(app.entryJsGzipBytes, floor.entryJsGzipBytes),
+    ],
     ['CSS gzip bytes', app.cssGzipBytes, floor.cssGzipBytes, ratio(app.cssGzipBytes, floor.cssGzipBytes)],
     ['requests', app.requests, floor.requests, ratio(app.requests, floor.requests)],
   ].map((row) => row.map(String))
@@ -192,6 +218,9 @@ function report(app: Figures, floor: Figures): void {
   for (const row of rows)
     console.log(row.map((cell, col) => (col ? cell.padStart(widths[col]) : cell.padEnd(widths[col]))).join('   '))
   console.log(`\npaint ratio (app median / floor median): ${ratio(app.paintMs?.median, floor.paintMs?.median)}`)
+  console.log(
+    `entry script over the floor's: ${((app.entryJsGzipBytes - floor.entryJsGzipBytes) / 1024).toFixed(1)} KB gzip`,
+  )
 }
 
 async function main(): Promise<number> {
@@ -210,7 +239,9 @@ async function main(): Promise<number> {
     const { app, floor } = await measure(browser, pages)
     report(app, floor)
     mkdirSync(outDir, { recursive: true })
-    writeFileSync(path.join(outDir, 'result.json'), JSON.stringify({ app, floor }, null, 2) + '\n')
+    const routes = await measureRoutes(browser, pages.app, routeAddresses(repo))
+    reportRoutes(routes)
+    writeFileSync(path.join(outDir, 'result.json'), JSON.stringify({ app, floor, routes }, null, 2) + '\n')
 
     // A missing paint is a failed measurement, not a fast one.
     const missing = Object.entries({ app, floor }).filter(([, f]) => f.paintsMs.includes(null))

@@ -8,9 +8,9 @@ import { config, settings } from './config'
 import { createHttpClient, installHttpClient } from './http'
 import { createAppStore, storeKey } from './store'
 import { createAppRouter } from './router'
-import { installFunctions } from './functions/install'
+import { prefetchAhead } from './prefetch'
 import { wipeOnForcedSignOut } from './storage'
-import { platform } from '@/platform'
+import { platform, platformChosen } from '@/platform'
 
 /** Higher than any popup the UI kit stacks (they count up from 2000). */
 const TOAST_Z_INDEX = 9000
@@ -19,8 +19,6 @@ const TOAST_Z_INDEX = 9000
 applyRootFontSize()
 window.addEventListener('resize', () => applyRootFontSize())
 emulateTouchForMouse()
-
-config()
 
 installHttpClient(
   createHttpClient({
@@ -42,23 +40,49 @@ const router = createAppRouter()
 router.onError(() => showFailToast('页面加载失败，请检查网络'))
 
 const app = createApp(App)
-installFunctions(app)
 
-platform().amap.configure({
-  key: settings.amapKey,
-  plugins: [
-    'AMap.Autocomplete',
-    'AMap.PlaceSearch',
-    'AMap.Scale',
-    'AMap.OverView',
-    'AMap.ToolBar',
-    'AMap.MapType',
-    'AMap.PolyEditor',
-    'AMap.CircleEditor',
-    'AMap.Geolocation',
-  ],
-  AMapUI: { version: '1.0' },
+// The shared functions and filters are there before any screen loaded on first use is shown; the start
+// screen, which comes with this code, uses none of them, so they load after it.
+let functionsInstalled: Promise<void> | undefined
+const installFunctions = () =>
+  (functionsInstalled ??= import('./functions/install').then(
+    (functions) => functions.installFunctions(app),
+    (error: unknown) => {
+      functionsInstalled = undefined
+      throw error
+    },
+  ))
+router.beforeResolve((to) => {
+  const installing = installFunctions()
+  if (to.matched.some((record) => typeof record.components?.default === 'function')) return installing
+  installing.catch(() => undefined)
 })
 
-app.use(store, storeKey).use(router).mount('#app')
+function start() {
+  config()
+  configureAmap()
+  app.use(store, storeKey).use(router).mount('#app')
+  prefetchAhead(router)
+}
+
+const configureAmap = () =>
+  platform().amap.configure({
+    key: settings.amapKey,
+    plugins: [
+      'AMap.Autocomplete',
+      'AMap.PlaceSearch',
+      'AMap.Scale',
+      'AMap.OverView',
+      'AMap.ToolBar',
+      'AMap.MapType',
+      'AMap.PolyEditor',
+      'AMap.CircleEditor',
+      'AMap.Geolocation',
+    ],
+    AMapUI: { version: '1.0' },
+  })
+
+// Only a run on the test double waits here, for the double's code.
+void platformChosen().then(start)
+// On the body: toasts and dialogs mount beside the app, not inside it.
 watchControls(document.body)

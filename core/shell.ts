@@ -34,6 +34,15 @@ export function afterNextPaint(win: Frames = window): Promise<void> {
   })
 }
 
+/** The longest a task waits for the phone to be idle. */
+export const IDLE_WAIT_MS = 2000
+
+/** Runs `task` when the page is idle (at the latest after a while), for work nobody waits on. */
+export function whenIdle(task: () => void, win: Window = window): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS })
+  else win.setTimeout(task, 0)
+}
+
 /**
  * The UI kit's swipes and taps listen for touch events only: with a mouse (the
  * app on a desktop) the emulator makes them from mouse events. A touch screen

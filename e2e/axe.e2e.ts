@@ -6,16 +6,6 @@ import { test, expect, openSignedIn, useDouble } from './support'
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-/**
- * Findings on parts that are being redrawn on other branches (colours and
- * contrast; the read-only stars); removed once those are in.
- */
-const OWNED_ELSEWHERE: { rule: string; where?: RegExp; target?: RegExp }[] = [
-  { rule: 'aria-toggle-field-name', where: /^#\/(userevaluate|usercenter)$/ },
-  // The same star radios, each a tap target smaller than 24 px.
-  { rule: 'target-size', where: /^#\/(userevaluate|usercenter)$/, target: /aria-posinset/ },
-]
-
 /** The addresses of the route table, with whom to sign in and what a path parameter or query takes. */
 interface Visit {
   path: string
@@ -110,19 +100,14 @@ async function scan(page: Page, where: string): Promise<Finding[]> {
         resultTypes: ['violations'],
       }) as Promise<unknown>,
   )
-  const owned = (rule: string, target: string) =>
-    OWNED_ELSEWHERE.some(
-      (o) => o.rule === rule && (!o.where || o.where.test(where)) && (!o.target || o.target.test(target)),
-    )
   return (results as AxeResults).violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({
       where,
       rule: v.id,
       impact: v.impact!,
-      targets: v.nodes.map((n) => n.target.join(' ')).filter((target) => !owned(v.id, target)),
+      targets: v.nodes.map((n) => n.target.join(' ')),
     }))
-    .filter((f) => f.targets.length > 0)
 }
 
 test('no critical or serious axe finding on any screen or hall dialog', async ({ page, request, dev }) => {

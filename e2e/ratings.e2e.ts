@@ -27,8 +27,14 @@ test('the ratings open from the menu and page through all 31, 15 at a time', asy
   const fourth = ratings(page).nth(3)
   // The shop left the skill score out: no star, 0 points; and no comment.
   await expect(fourth.locator('.rating-score').nth(3)).toHaveText('技术:0分')
-  await expect(fourth.locator('.rating-score').nth(3).locator('.van-rate__icon--full')).toHaveCount(0)
-  await expect(fourth.locator('.rating-score').nth(2).locator('.van-rate__icon--full')).toHaveCount(4)
+  await expect(fourth.locator('.rating-score').nth(3).getByRole('img')).toHaveAttribute('data-full', '0')
+  await expect(fourth.locator('.rating-score').nth(2).getByRole('img')).toHaveAttribute('data-full', '4')
+  // Each line is one text to assistive technology, and no star is a control.
+  const lines = first.getByRole('img')
+  await expect(lines).toHaveCount(4)
+  for (const [i, name] of ['时效 5分', '质量 5分', '态度 5分', '技术 5分'].entries())
+    await expect(lines.nth(i)).toHaveAccessibleName(name)
+  await expect(first.getByRole('radio')).toHaveCount(0)
   await expect(ratings(page).nth(1).locator('.rating-comment')).toHaveText('商户未编写评论内容')
 
   await scrollToEnd(page)

@@ -1,18 +1,10 @@
 import type { Platform } from './types'
-import { browserCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { browserClipboard } from './clipboard'
-import { browserAppCache } from './appCache'
 import { webSockets } from './sockets'
 import { browserAudio } from './audio'
 import { browserPositioning } from './position'
-import { browserWebMap } from './webMap'
-import { browserOutsideSignIn } from './outsideSignIn'
-import { browserAlbum } from './album'
-import { browserCamera } from './camera'
-import { browserUploader } from './uploader'
-import { browserActionSheet } from './actionSheet'
-import { browserApps } from './apps'
+import { deferredCredentials, deferredParts } from './deferred'
 
 /** What a plain browser can do: the behaviour outside the phone runtime. */
 export function browserPlatform(): Platform {
@@ -25,14 +17,13 @@ export function browserPlatform(): Platform {
     sockets: webSockets(),
     audio: browserAudio(),
     position: browserPositioning(),
-    webMap: browserWebMap(),
     nativeMap: {
       fix: () => Promise.reject(new Error('no native map outside the phone runtime')),
     },
     dialogs: {
       alert: (message) => window.alert(message),
     },
-    credentials: browserCredentialStore(),
+    credentials: deferredCredentials(() => import('./credentials').then((store) => store.browserCredentialStore())),
     amap: amapLoader(),
     launcher: {
       // A page of its own, never in place of the app, and without a handle back to it.
@@ -42,12 +33,10 @@ export function browserPlatform(): Platform {
       },
     },
     clipboard: browserClipboard(),
-    appCache: browserAppCache(),
-    outsideSignIn: browserOutsideSignIn(),
-    album: browserAlbum(),
-    camera: browserCamera(),
-    uploader: browserUploader(),
-    actionSheet: browserActionSheet(),
-    apps: browserApps(),
+    // Outside the runtime there is no outside sign-in at all.
+    ...deferredParts(
+      () => import('./later').then((later) => later.browserParts()),
+      () => false,
+    ),
   }
 }

@@ -1,7 +1,7 @@
 import type { Platform } from './types'
 import { browserPlatform } from './browser'
 import { nativeBridge, runtimePlatform } from './runtime'
-import { createPlatformDouble, type DoubleScript, type PlatformDouble } from './double'
+import type { DoubleScript, PlatformDouble } from './double'
 
 export type * from './types'
 export type { DoubleScript, PlatformDouble }
@@ -18,12 +18,11 @@ declare global {
 
 let current: Platform | undefined
 
+const doubleScript = (): DoubleScript | undefined =>
+  typeof window === 'undefined' ? undefined : window.__PLATFORM_DOUBLE_SCRIPT__
+
 function choose(): Platform {
-  if (typeof window !== 'undefined' && window.__PLATFORM_DOUBLE_SCRIPT__) {
-    const double = createPlatformDouble(window.__PLATFORM_DOUBLE_SCRIPT__)
-    window.__platformDouble = double
-    return double
-  }
+  if (doubleScript()) throw new Error('the platform double is chosen by platformChosen(), before the app starts')
   const bridge = nativeBridge()
   return bridge ? runtimePlatform(bridge) : browserPlatform()
 }
@@ -34,9 +33,26 @@ export function platform(): Platform {
   return current
 }
 
+/**
+ * Resolves once the platform is chosen, before the app starts. Only a run on
+ * the double waits: its code, which no phone needs, loads first.
+ */
+export function platformChosen(): Promise<void> {
+  const script = doubleScript()
+  if (current || !script) return Promise.resolve()
+  return import('./double').then(({ createPlatformDouble }) => {
+    const double = createPlatformDouble(script)
+    window.__platformDouble = double
+    current = double
+  })
+}
+
+/** Loads ahead the code of the capabilities the platform builds on first use. */
+export function preparePlatform(): Promise<void> {
+  return platform().ready?.() ?? Promise.resolve()
+}
+
 /** Swap the platform (unit tests install a double before the code under test runs). */
 export function installPlatform(next: Platform | undefined): void {
   current = next
 }
-
-export { createPlatformDouble }

@@ -1,18 +1,17 @@
 import type { Platform } from './types'
-import { memoryCredentialStore } from './credentials'
 import { amapLoader } from './amap'
 import { runtimeClipboard, type NativeClipboard } from './clipboard'
-import { runtimeAppCache, type NativeAppCache } from './appCache'
+import type { NativeAppCache } from './appCache'
 import { webSockets } from './sockets'
 import { runtimeAudio, type NativeAudio } from './audio'
 import { runtimePositioning, type NativePositioning } from './position'
-import { browserWebMap } from './webMap'
-import { runtimeOutsideSignIn, type NativeOutsideSignIn } from './outsideSignIn'
-import { runtimeAlbum, type NativeAlbum } from './album'
-import { runtimeCamera, type NativeCamera } from './camera'
-import { runtimeUploader, type NativeUploader } from './uploader'
-import { runtimeActionSheet, type NativeActionSheet } from './actionSheet'
-import { runtimeApps, type NativeApps } from './apps'
+import type { NativeOutsideSignIn } from './outsideSignIn'
+import type { NativeAlbum } from './album'
+import type { NativeCamera } from './camera'
+import type { NativeUploader } from './uploader'
+import type { NativeActionSheet } from './actionSheet'
+import type { NativeApps } from './apps'
+import { deferredCredentials, deferredParts } from './deferred'
 
 /**
  * The operations the phone runtime's native bridge offers the app. The
@@ -69,7 +68,6 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
     sockets: webSockets(),
     audio: runtimeAudio(bridge.audio),
     position: runtimePositioning(bridge.position),
-    webMap: browserWebMap(),
     nativeMap: {
       fix: () => (bridge.mapFix ? bridge.mapFix() : Promise.reject(new Error('the runtime has no native map'))),
     },
@@ -77,7 +75,9 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       alert: (message) => (bridge.alert ? bridge.alert(message) : window.alert(message)),
     },
     // Without the runtime's own store the password is kept for this launch only, never in the web view.
-    credentials: bridge.credentials ?? memoryCredentialStore(),
+    credentials:
+      bridge.credentials ??
+      deferredCredentials(() => import('./credentials').then((store) => store.memoryCredentialStore())),
     amap: amapLoader(),
     launcher: {
       openUrl: (url) => bridge.openURL?.(url),
@@ -86,12 +86,10 @@ export function runtimePlatform(bridge: NativeBridge): Platform {
       },
     },
     clipboard: runtimeClipboard(bridge),
-    appCache: runtimeAppCache(bridge),
-    outsideSignIn: runtimeOutsideSignIn(bridge.outsideSignIn),
-    album: runtimeAlbum(bridge),
-    camera: runtimeCamera(bridge.camera),
-    uploader: runtimeUploader(bridge.uploader),
-    actionSheet: runtimeActionSheet(bridge.actionSheet),
-    apps: runtimeApps(bridge.apps),
+    // Outside sign-in is there when the bridge offers its services.
+    ...deferredParts(
+      () => import('./later').then((later) => later.runtimeParts(bridge)),
+      () => !!bridge.outsideSignIn,
+    ),
   }
 }

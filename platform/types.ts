@@ -94,4 +94,6 @@ export interface Platform {
   uploader: import('./uploader').Uploader
   actionSheet: import('./actionSheet').ActionSheet
   apps: import('./apps').InstalledApps
+  /** Loads ahead the code of the capabilities built on first use; the test double has none. */
+  ready?(): Promise<void>
 }

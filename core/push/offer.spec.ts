@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPlatformDouble, installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
+import { installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import { closeOffer, currentOffer, holdOffer, releaseOfferPlayer, resumeOffer, showOffer } from './offer'
 
 let double: PlatformDouble

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPlatformDouble, installPlatform, type DoubleScript } from '@/platform'
+import { installPlatform, type DoubleScript } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import { gpsBMap } from '@/core/functions'
 import { getLocationTech, OUTSIDE_RUNTIME_POSITION } from './position'
 

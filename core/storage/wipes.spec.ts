@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPlatformDouble, installPlatform, type PlatformDouble } from '@/platform'
+import { installPlatform, type PlatformDouble } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import {
   wipeForPasswordSignIn,
   wipeOnAccountCancelled,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
-import { createPlatformDouble, installPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import { resetConfig } from '@/core/config'
 import { createAppStore, failureText, requestActions } from './index'
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport } from '@/core/testing/fakeTransport'
-import { installPlatform, createPlatformDouble } from '@/platform'
+import { installPlatform } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import { resetConfig, config } from '@/core/config'
 import { launch, local } from '@/core/storage'
 import { createAppStore, requestActions, type AppStore } from './index'

@@ -6,7 +6,8 @@ import { createMemoryHistory } from 'vue-router'
 import { resetConfig } from '@/core/config'
 import { createAppRouter } from '@/core/router'
 import { createAppStore, storeKey } from '@/core/store'
-import { createPlatformDouble, installPlatform, type DoubleScript } from '@/platform'
+import { installPlatform, type DoubleScript } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import { fakeTransport, type Answer } from './fakeTransport'
 
 /** An answer that reaches the app only once the test releases it: a request still on its way. */

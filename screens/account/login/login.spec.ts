@@ -22,8 +22,10 @@ afterEach(() => {
 async function open(script: { password?: string | null } = {}) {
   const mounted = await mountScreen(Login, { script, path: '/login' })
   wrapper = mounted.wrapper
-  // The remembered password is read once the screen has shown.
+  // The remembered password is read once the screen has shown, and the views behind a tap load then.
   await afterNextPaint()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await vi.dynamicImportSettled()
   await flushPromises()
   return mounted
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/core/testing/mountScreen'
+import { afterNextPaint } from '@/core/shell'
 import { shownToasts } from '@/core/testing/toasts'
 import type { DoubleScript, OutsideSignInScript } from '@/platform'
 import Login from './login.vue'
@@ -25,6 +26,10 @@ afterEach(() => {
 async function open(outsideSignIn: OutsideSignInScript = {}, script: DoubleScript = { runtime: true }) {
   mounted = await mountScreen(Login, { script: { ...script, outsideSignIn }, path: '/login' })
   wrapper = mounted.wrapper
+  // The views behind a tap load once the screen has shown.
+  await afterNextPaint()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await vi.dynamicImportSettled()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   return mounted
 }

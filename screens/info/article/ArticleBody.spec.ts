@@ -2,7 +2,8 @@
 // The sanitiser needs a faithful HTML parser: happy-dom drops elements inside it.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPlatformDouble, installPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import ArticleBody from './ArticleBody.vue'
 
 let wrapper: VueWrapper | undefined

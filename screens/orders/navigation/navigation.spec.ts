@@ -6,7 +6,8 @@ import { resetConfig } from '@/core/config'
 import { qqMapTransBMap } from '@/core/functions'
 import { createAppRouter } from '@/core/router'
 import { createAppStore, storeKey } from '@/core/store'
-import { createPlatformDouble, installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
+import { installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import Navigation from './navigation.vue'
 
 const handed = vi.hoisted(() => ({ params: {} as Record<string, unknown> }))

@@ -6,7 +6,8 @@ import { resetConfig } from '@/core/config'
 import { routes } from '@/core/router/routes'
 import { createAppStore, storeKey } from '@/core/store'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
-import { createPlatformDouble, installPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import Detail from './orderhistorydetail.vue'
 
 let wrapper: VueWrapper | undefined

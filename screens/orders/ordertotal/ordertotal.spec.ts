@@ -7,7 +7,8 @@ import { resetConfig } from '@/core/config'
 import { routes } from '@/core/router/routes'
 import { createAppStore, storeKey } from '@/core/store'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
-import { createPlatformDouble, installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
+import { installPlatform, type DoubleScript, type PlatformDouble } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import Total from './ordertotal.vue'
 
 const ok = (info?: unknown): Answer => ({ body: info === undefined ? { code: 200 } : { code: 200, info } })

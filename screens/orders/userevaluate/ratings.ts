@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { settleUnheard, type PageFields } from '@/core/api'
 import { RATING_KEYS, type RatingPage, type RatingRecord, type RatingScores } from '@/core/records'
 import { recordsOf } from '@/core/functions/lists'
+import { displayText } from '@/core/text'
 import { TEXTS } from './texts'
 
 export const PAGE_SIZE = 15
@@ -63,6 +64,11 @@ export function readRating(record: RatingRecord): ShownRating {
 /** The stars a score fills: one for each whole point reached, no half stars, at most five. */
 export function filledStars(value: number): number {
   return Math.max(0, Math.min(5, Math.floor(value)))
+}
+
+/** A score line as assistive technology reads it: "时效 4.5分". */
+export function scoreText(key: keyof RatingScores, value: number): string {
+  return `${TEXTS.labels[key].replace(/:$/, '')} ${displayText(value, '0')}${TEXTS.points}`
 }
 
 /** How one page is asked: at most one of the two callbacks follows; a call that ends with neither failed. */

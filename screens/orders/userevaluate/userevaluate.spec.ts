@@ -6,7 +6,8 @@ import { resetConfig } from '@/core/config'
 import { createAppRouter } from '@/core/router'
 import { createAppStore, storeKey } from '@/core/store'
 import { fakeTransport, type Answer } from '@/core/testing/fakeTransport'
-import { createPlatformDouble, installPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
+import { createPlatformDouble } from '@/platform/double'
 import Screen from './userevaluate.vue'
 
 let wrapper: VueWrapper | undefined
@@ -41,17 +42,26 @@ describe('the ratings screen', () => {
     const { t, wrapper } = await mountWith([{ body: { code: 200, info: { list: [rating], total: 1 } } }])
     expect(t.sent[0]).toMatchObject({ url: '/api/order/list/comment', body: { page: 0, size: 15 } })
     expect(wrapper.find('.rating-items').text()).toBe('全车镀晶,内饰清洗,')
-    const lines = wrapper.findAll('.rating-score').map((line) => ({
-      text: line.text(),
-      full: line.findAll('.van-rate__icon--full').length,
-    }))
+    // One star element a line, read as one text, whole stars only; no radio or other control a star.
+    const lines = wrapper.findAll('.rating-score').map((line) => {
+      const stars = line.get('.star-row')
+      return {
+        text: line.text(),
+        read: stars.attributes('aria-label'),
+        full: stars.attributes('data-full'),
+        half: stars.attributes('data-half'),
+        hidden: line.findAll('[aria-hidden="true"]').map((part) => part.text()),
+      }
+    })
     expect(lines).toEqual([
-      { text: '时效:4.5分', full: 4 },
-      { text: '质量:5分', full: 5 },
-      { text: '态度:0分', full: 0 },
-      { text: '技术:0分', full: 0 },
+      { text: '时效:4.5分', read: '时效 4.5分', full: '4', half: '0', hidden: ['时效:', '4.5分'] },
+      { text: '质量:5分', read: '质量 5分', full: '5', half: '0', hidden: ['质量:', '5分'] },
+      { text: '态度:0分', read: '态度 0分', full: '0', half: '0', hidden: ['态度:', '0分'] },
+      { text: '技术:0分', read: '技术 0分', full: '0', half: '0', hidden: ['技术:', '0分'] },
     ])
-    expect(wrapper.findAll('.rating-score .van-rate__item')).toHaveLength(20)
+    expect(wrapper.findAll('.rating-score [role="img"]')).toHaveLength(4)
+    expect(wrapper.findAll('.rating-score *')).toHaveLength(12)
+    expect(wrapper.findAll('[role="radio"], [role="radiogroup"], [tabindex]')).toHaveLength(0)
     expect(wrapper.find('.rating-date').text()).toBe('2021-3-5')
     expect(wrapper.find('.rating-comment').text()).toBe('商户未编写评论内容')
   })
