@@ -148,7 +148,7 @@ test('no critical or serious axe finding on any screen or hall dialog', async ({
 
   // The hall's dialogs, on a fresh hall.
   await openSignedIn(page, request, '13800000001')
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await expect(page.locator('.side-menu')).toBeVisible()
   findings.push(...(await scan(page, 'side menu')))
   await page.keyboard.press('Escape')

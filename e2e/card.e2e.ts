@@ -4,7 +4,7 @@ import { test, expect, openSignedIn, toast, useDouble } from './support'
 const TECHNICIAN = '13800000001'
 
 async function openCard(page: Page) {
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await page.locator('.side-row').filter({ hasText: '我的名片' }).click()
   await expect(page.locator('.business-card .van-nav-bar__title')).toHaveText('技师名片')
   // The menu closes under the card: its back arrow stands alone.
@@ -46,7 +46,7 @@ test('the card is drawn from the postcard with its QR code and saved to the albu
   // Each opening asks and draws anew.
   await page.getByLabel('返回').click()
   await expect(page.locator('.business-card')).toBeHidden()
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await page.locator('.side-row').filter({ hasText: '我的名片' }).click()
   await expect(save).toBeDisabled()
   await expect(save).toBeEnabled()

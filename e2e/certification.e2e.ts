@@ -167,7 +167,7 @@ test('a certified technician switches the work area to another operator and is b
   dev,
 }) => {
   await openSignedIn(page, request, '13800000001')
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await page.locator('.side-row', { hasText: '上班地点' }).click()
   await expect(page).toHaveURL(/#\/work$/)
   await expect(page.locator('.van-sidebar-item').first()).toHaveText('四川省')
@@ -197,7 +197,7 @@ test('a certified technician switches the work area to another operator and is b
   await page.getByRole('button', { name: '确认切换' }).click()
   await expect(toast(page)).toHaveText('切换成功')
   await expect(page).toHaveURL(/#\/order$/)
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await expect(page.locator('.side-menu .side-row', { hasText: '上班地点' }).locator('.van-cell__value')).toHaveText(
     '四川省/成都市/锦江区',
   )
@@ -210,7 +210,7 @@ test('a certified technician switches the work area to another operator and is b
 
 test('the operator choice after a reload offers the way back', async ({ page, request }) => {
   await openSignedIn(page, request, '13800000001')
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await page.locator('.side-row', { hasText: '上班地点' }).click()
   await page.locator('.van-tree-select__item', { hasText: '绵阳市' }).click()
   await expect(page.locator('.operator-card')).toHaveCount(1)

@@ -40,7 +40,7 @@ test('going online through the dialog posts the stored position and shows 上线
   expect(online.headers.authorization).toBe(token)
   expect(await page.evaluate(() => localStorage.getItem('popUpOnline'))).toBe('1')
 
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await expect(page.locator('.side-switch')).toHaveText('上线')
   await expect(page.locator('.side-switch .van-switch')).toHaveClass(/van-switch--on/)
 })
@@ -98,7 +98,7 @@ test('the side menu shows the record, with defaults for an empty profile', async
     ['13800000003', 'Orvalo家', '暂未授权星级', '四川省/成都市', '{"areaId":0,"cityId":510100,"provId":510000}'],
   ]) {
     await openSignedIn(page, request, phone)
-    await page.getByLabel('菜单').click()
+    await page.getByRole('button', { name: '菜单' }).click()
     const menu = page.locator('.side-menu')
     await expect(menu.locator('.side-name')).toHaveText(name)
     await expect(menu.locator('.side-stars')).toHaveText(stars)

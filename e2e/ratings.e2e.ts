@@ -15,7 +15,7 @@ function dayBack(daysAgo: number): string {
 
 test('the ratings open from the menu and page through all 31, 15 at a time', async ({ page, request, dev }) => {
   await openSignedIn(page, request, '13800000001')
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await page.locator('.side-row').filter({ hasText: '我的评价' }).click()
   await expect(page.locator('.evaluate .van-nav-bar__title')).toHaveText('我的评价')
   await expect(ratings(page)).toHaveCount(15)

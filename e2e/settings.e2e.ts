@@ -70,7 +70,7 @@ test('signing out from the settings hub closes the push channel and brings back 
   await expect(page).toHaveURL(/#\/order$/)
   await expect.poll(() => dev.pushConnections('13800000001')).toBe(1)
 
-  await page.getByLabel('菜单').click()
+  await page.getByRole('button', { name: '菜单' }).click()
   await page.locator('.side-row', { hasText: '设置' }).click()
   await expect(page).toHaveURL(/#\/sethome$/)
   await page.screenshot({ path: 'test-results/sethome.png' })

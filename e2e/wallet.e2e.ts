@@ -146,7 +146,7 @@ for (const payout of [
     await confirm.click()
     await expect(page.locator('.pay-prompt')).toContainText('请输入支付密码进行安全验证')
     await keypad(page, '246810', '完成')
-    await expect(page.getByRole('status')).toHaveText(
+    await expect(page.locator('.usercash-standing')).toHaveText(
       `暂时无法确认本次${payout.kind}是否成功，为免重复${payout.kind}，请稍后再查询`,
     )
     await expect(confirm).toHaveText(`查询${payout.kind}结果`)
