@@ -309,3 +309,46 @@ describe('dialogs', () => {
     expect(document.activeElement?.id).toBe('opener')
   })
 })
+
+describe('changes made after start, deep inside or beside what they change', () => {
+  const shaded =
+    '<button id="opener">立即上线</button><div id="page"><div class="van-overlay" style="display: none"></div>' +
+    '<div role="dialog" class="van-popup"><button>确认</button></div></div>'
+
+  it.each<[string, string, () => void, () => unknown, unknown]>([
+    [
+      'a right-hand text that comes into an empty bar side makes it a button',
+      bar('<span>返回</span>', '<span id="t"></span>'),
+      () => el('#t').append('规则'),
+      () => el('.van-nav-bar__right').getAttribute('role'),
+      'button',
+    ],
+    [
+      'an article that comes into a plain list makes it a feed',
+      '<div class="van-list" role="feed"><div id="rows"></div></div>',
+      () => el('#rows').insertAdjacentHTML('beforeend', '<article>评价</article>'),
+      () => el('.van-list').getAttribute('role'),
+      'feed',
+    ],
+    [
+      'a dialog whose shade shows after it takes focus in',
+      shaded,
+      () => (el('.van-overlay').style.display = ''),
+      () => document.activeElement?.getAttribute('role'),
+      'dialog',
+    ],
+    [
+      'a tab whose panel goes with an element elsewhere points at nothing',
+      '<div role="tablist"><div role="tab" aria-controls="p">系统通知</div></div><div><div id="p"></div></div>',
+      () => el('#p').parentElement!.remove(),
+      () => el('[role="tab"]').hasAttribute('aria-controls'),
+      false,
+    ],
+  ])('%s', async (_case, html, change, read, expected) => {
+    await watch(html)
+    document.getElementById('opener')?.focus()
+    change()
+    await settle()
+    expect(read()).toEqual(expected)
+  })
+})

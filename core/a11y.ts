@@ -1,5 +1,12 @@
 const BAR_CONTROLS = '.van-nav-bar__left, .van-nav-bar__right'
 
+/** The elements in `root` that match, `root` itself included: a root may be one element just added. */
+function all<E extends Element = HTMLElement>(root: ParentNode, selector: string): E[] {
+  const found = [...root.querySelectorAll<E>(selector)]
+  if (root instanceof Element && root.matches(selector)) found.unshift(root as E)
+  return found
+}
+
 /** The name of a back arrow that stands without its text. */
 export const BACK_NAME = '返回'
 
@@ -12,7 +19,7 @@ export const BACK_NAME = '返回'
  * by, so it is named "返回".
  */
 export function markBarControls(root: ParentNode): void {
-  for (const el of root.querySelectorAll<HTMLElement>(BAR_CONTROLS)) {
+  for (const el of all<HTMLElement>(root, BAR_CONTROLS)) {
     if (el.hasAttribute('role') || el.querySelector('[role], button, a')) continue
     const arrowOnly = !el.textContent?.trim() && el.querySelector('.van-nav-bar__arrow') !== null
     if (!el.textContent?.trim() && !arrowOnly) continue
@@ -47,7 +54,7 @@ function shown(el: Element): boolean {
  */
 function markPressables(root: ParentNode): void {
   // The keypad's corner key without a text shows the kit's unnamed "hide the keypad" picture, or nothing.
-  for (const key of root.querySelectorAll<HTMLElement>('.van-key[role="button"]:not([aria-label])')) {
+  for (const key of all<HTMLElement>(root, '.van-key[role="button"]:not([aria-label])')) {
     if (key.textContent?.trim() || key.querySelector('[aria-label], .van-loading')) continue
     if (key.querySelector('.van-key__collapse-icon')) {
       key.setAttribute('aria-label', KEYPAD_HIDE_NAME)
@@ -59,7 +66,7 @@ function markPressables(root: ParentNode): void {
   }
   // A clickable cell around a field (a read-only field that opens a picker) would be a control inside a
   // control: the field is the one tab stop, and Enter or Space on it opens what a tap opens.
-  for (const cell of root.querySelectorAll<HTMLElement>('.van-cell[role="button"]')) {
+  for (const cell of all<HTMLElement>(root, '.van-cell[role="button"]')) {
     const field = cell.querySelector<HTMLInputElement>('input, textarea')
     if (!field) continue
     cell.removeAttribute('role')
@@ -70,11 +77,11 @@ function markPressables(root: ParentNode): void {
     }
   }
   // The kit draws its icon font's glyph as the icon's text: an icon inside a control is no part of its name.
-  for (const icon of root.querySelectorAll<HTMLElement>('.van-icon:not([role]):not([aria-hidden]):not([aria-label])')) {
+  for (const icon of all<HTMLElement>(root, '.van-icon:not([role]):not([aria-hidden]):not([aria-label])')) {
     icon.setAttribute('aria-hidden', 'true')
   }
   // The kit's lists are feeds, which hold articles only: a list of plain rows, or none yet, is a plain list.
-  for (const list of root.querySelectorAll<HTMLElement>('.van-list')) {
+  for (const list of all<HTMLElement>(root, '.van-list')) {
     const articles = list.querySelector('article, [role="article"]') !== null
     if (list.getAttribute('role') === 'feed' && !articles) {
       list.removeAttribute('role')
@@ -84,11 +91,11 @@ function markPressables(root: ParentNode): void {
     }
   }
   // A swipeable tab's hidden panel stays drawn beside the shown one: its controls leave the tab order with it.
-  for (const panel of root.querySelectorAll<HTMLElement>('[role="tabpanel"]')) {
+  for (const panel of all<HTMLElement>(root, '[role="tabpanel"]')) {
     const hidden = panel.getAttribute('aria-hidden') === 'true'
     if (panel.hasAttribute('inert') !== hidden) panel.toggleAttribute('inert', hidden)
   }
-  for (const el of root.querySelectorAll<HTMLElement>(PRESSABLE)) {
+  for (const el of all<HTMLElement>(root, PRESSABLE)) {
     if (el.hasAttribute('tabindex') || el.matches(NATIVE) || el.getAttribute('aria-disabled') === 'true') continue
     el.tabIndex = 0
   }
@@ -101,18 +108,23 @@ function markPressables(root: ParentNode): void {
  * message, not a dialog to move into.
  */
 function markPopups(root: ParentNode): void {
-  for (const overlay of root.querySelectorAll<HTMLElement>('.van-overlay[role="button"]')) {
+  for (const overlay of all<HTMLElement>(root, '.van-overlay[role="button"]')) {
     overlay.removeAttribute('role')
     overlay.removeAttribute('tabindex')
     overlay.dataset.dismiss = ''
   }
-  for (const note of root.querySelectorAll<HTMLElement>('.van-toast[role="dialog"], .van-notify[role="dialog"]')) {
+  for (const note of all<HTMLElement>(root, '.van-toast[role="dialog"], .van-notify[role="dialog"]')) {
     note.setAttribute('role', 'status')
     note.setAttribute('aria-live', 'polite')
     note.removeAttribute('tabindex')
   }
-  for (const dialog of root.querySelectorAll<HTMLElement>('[role="dialog"]')) nameDialog(dialog)
-  for (const tab of root.querySelectorAll<HTMLElement>('[role="tab"][aria-controls]')) {
+  for (const dialog of all<HTMLElement>(root, '[role="dialog"]')) nameDialog(dialog)
+  unlinkTabs(root)
+}
+
+/** A tab that points at a panel the page does not hold points at nothing. */
+function unlinkTabs(root: ParentNode): void {
+  for (const tab of all<HTMLElement>(root, '[role="tab"][aria-controls]')) {
     const panel = tab.getAttribute('aria-controls')!
     if (!document.getElementById(panel)) tab.removeAttribute('aria-controls')
   }
@@ -173,8 +185,8 @@ function focusables(dialog: HTMLElement): HTMLElement[] {
   )
 }
 
-/** Follows dialogs opening and closing: focus moves in, and back out to where it was. */
-function trackDialogs(root: ParentNode): void {
+/** Dialogs that closed, or went with their screen: focus goes back out to where it was. */
+function leaveClosed(): void {
   for (let i = open.length - 1; i >= 0; i--) {
     const entry = open[i]!
     if (modal(entry.dialog)) continue
@@ -189,7 +201,11 @@ function trackDialogs(root: ParentNode): void {
     )
     back?.focus({ preventScroll: true })
   }
-  for (const dialog of root.querySelectorAll<HTMLElement>('[role="dialog"]')) {
+}
+
+/** Dialogs in `root` that opened: focus moves in. */
+function enterOpened(root: ParentNode): void {
+  for (const dialog of all<HTMLElement>(root, '[role="dialog"]')) {
     if (open.some((o) => o.dialog === dialog) || !modal(dialog)) continue
     const returnTo = document.activeElement
     open.push({ dialog, returnTo })
@@ -300,7 +316,53 @@ function markAll(root: ParentNode): void {
   markBarControls(root)
   markPressables(root)
   markPopups(root)
-  trackDialogs(root)
+  leaveClosed()
+  enterOpened(root)
+}
+
+/** Controls whose marks depend on what they hold: a change inside one is a change of it. */
+const HOLDERS = `${BAR_CONTROLS}, .van-key, .van-cell[role="button"], .van-list, [role="dialog"]`
+
+/**
+ * What a batch of changes touched: each element added or changed, the
+ * control holding it, and the dialog after a shade that came or changed
+ * (the shade makes it modal). Without the elements inside another one,
+ * which are looked at with it.
+ */
+function touched(records: MutationRecord[]): Element[] {
+  const found = new Set<Element>()
+  const add = (node: Node | null | undefined) => {
+    if (!(node instanceof Element) || !node.isConnected) return
+    found.add(node)
+    if (node.classList.contains('van-overlay')) add(node.nextElementSibling)
+  }
+  for (const record of records) {
+    const target = record.target instanceof Element ? record.target : record.target.parentElement
+    if (record.type === 'attributes') add(target)
+    else record.addedNodes.forEach(add)
+    add(target?.closest(HOLDERS))
+  }
+  return [...found].filter((el) => {
+    for (let up = el.parentElement; up; up = up.parentElement) if (found.has(up)) return false
+    return true
+  })
+}
+
+const removesElements = (records: MutationRecord[]) =>
+  records.some((r) => [...r.removedNodes].some((node) => node instanceof Element))
+
+/** Marks only what a batch touched, so a screen's own changes cost a walk of what changed, not of the page. */
+function markChanged(root: HTMLElement, records: MutationRecord[]): void {
+  const roots = touched(records).filter((el) => root.contains(el))
+  for (const el of roots) {
+    markBarControls(el)
+    markPressables(el)
+    markPopups(el)
+  }
+  leaveClosed()
+  for (const el of roots) enterOpened(el)
+  // A panel that left takes the target of its tab with it.
+  if (removesElements(records)) unlinkTabs(root)
 }
 
 /**
@@ -311,7 +373,7 @@ function markAll(root: ParentNode): void {
  */
 export function watchControls(root: HTMLElement): () => void {
   markAll(root)
-  const observer = new MutationObserver(() => markAll(root))
+  const observer = new MutationObserver((records) => markChanged(root, records))
   observer.observe(root, {
     childList: true,
     subtree: true,

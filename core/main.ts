@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { showFailToast } from 'vant'
 import './styles.css'
 import App from './App.vue'
-import { watchControls } from './a11y'
 import { applyRootFontSize, emulateTouchForMouse } from './shell'
 import { config, settings } from './config'
 import { createHttpClient, installHttpClient } from './http'
@@ -84,5 +83,6 @@ const configureAmap = () =>
 
 // Only a run on the test double waits here, for the double's code.
 void platformChosen().then(start)
-// On the body: toasts and dialogs mount beside the app, not inside it.
-watchControls(document.body)
+// On the body: toasts and dialogs mount beside the app, not inside it. Its own small script, fetched at once:
+// the sign-in screen paints without waiting for it, and it marks what is drawn by the time it runs.
+void import('./a11y').then(({ watchControls }) => watchControls(document.body))
