@@ -17,9 +17,7 @@ import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { startPlatform } from '../server/app.ts'
 import type { Platform } from '../server/app.ts'
-import { passwordDigest } from '../server/account/state.ts'
-import { DEMO_PASSWORD } from '../server/account/seed.ts'
-import { settingDefaults } from '../core/config.defaults.ts'
+import { signInDemo } from './signIn.ts'
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url))
 const repo = path.resolve(benchDir, '..')
@@ -60,20 +58,6 @@ async function buildApp(): Promise<string> {
     logLevel: 'warn',
   })
   return dir
-}
-
-async function signIn(platform: Platform): Promise<string> {
-  const res = await fetch(`${platform.url}api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      token: settingDefaults.VITE_API_TOKEN,
-      username: PHONE,
-      psw: passwordDigest(DEMO_PASSWORD),
-      type: 1,
-    }),
-  })
-  return ((await res.json()) as { info: { token: string } }).info.token
 }
 
 /** Resolves with the time of the next position report of the technician. */
@@ -146,7 +130,7 @@ async function measure(browser: Browser, platform: Platform): Promise<Figures> {
     locale: 'zh-CN',
   })
   try {
-    const token = await signIn(platform)
+    const { token } = await signInDemo(platform.url, PHONE)
     const page = await context.newPage()
     // The platform double plays the phone, its push connections going to this stand-in's port.
     await page.addInitScript((pushPort) => {

@@ -9,9 +9,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { startPlatform } from '../server/app.ts'
-import { passwordDigest } from '../server/account/state.ts'
-import { DEMO_PASSWORD } from '../server/account/seed.ts'
-import { settingDefaults } from '../core/config.defaults.ts'
+import { signInDemo } from './signIn.ts'
 
 const PHONE = '13800000001'
 const CPU_SLOWDOWN = 4
@@ -148,17 +146,7 @@ export async function measureRoutes(browser: Browser, wwwDir: string, addresses:
     timezoneId: 'Asia/Shanghai',
   })
   try {
-    const res = await fetch(`${platform.url}api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        token: settingDefaults.VITE_API_TOKEN,
-        username: PHONE,
-        psw: passwordDigest(DEMO_PASSWORD),
-        type: 1,
-      }),
-    })
-    const { info } = (await res.json()) as { info: { token: string; verifyStatus: number } }
+    const info = await signInDemo(platform.url, PHONE)
     const page = await context.newPage()
     // The platform double plays the phone, its push connections going to this stand-in's port.
     await page.addInitScript((pushPort) => {
