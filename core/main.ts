@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { showFailToast } from 'vant'
 import './styles.css'
 import App from './App.vue'
-import { applyRootFontSize, emulateTouchForMouse } from './shell'
+import { afterNextPaint, applyRootFontSize, emulateTouchForMouse } from './shell'
 import { config, settings } from './config'
 import { createHttpClient, installHttpClient } from './http'
 import { createAppStore, storeKey } from './store'
@@ -52,9 +52,9 @@ const installFunctions = () =>
     },
   ))
 router.beforeResolve((to) => {
-  const installing = installFunctions()
-  if (to.matched.some((record) => typeof record.components?.default === 'function')) return installing
-  installing.catch(() => undefined)
+  if (to.matched.some((record) => typeof record.components?.default === 'function')) return installFunctions()
+  // The sign-in screen comes with this code and needs none of them: they load once it has painted.
+  void afterNextPaint().then(() => installFunctions().catch(() => undefined))
 })
 
 function start() {
@@ -83,6 +83,8 @@ const configureAmap = () =>
 
 // Only a run on the test double waits here, for the double's code.
 void platformChosen().then(start)
-// On the body: toasts and dialogs mount beside the app, not inside it. Its own small script, fetched at once:
-// the sign-in screen paints without waiting for it, and it marks what is drawn by the time it runs.
-void import('./a11y').then(({ watchControls }) => watchControls(document.body))
+// On the body: toasts and dialogs mount beside the app, not inside it. Its own small script, fetched once the
+// first screen has painted: it marks what is drawn by the time it runs.
+void afterNextPaint()
+  .then(() => import('./a11y'))
+  .then(({ watchControls }) => watchControls(document.body))

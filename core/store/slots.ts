@@ -42,8 +42,10 @@ export function payloadOf(reply: unknown, infoOnly: boolean): unknown {
 export function declaredSlot(busy: SlotModuleShape['busy'], data: unknown, total?: number): RequestSlot {
   const slot: RequestSlot = { [busy]: false, didInvalidate: false, data }
   if (total !== undefined) slot.total = total
-  return slot
+  return markRaw(slot)
 }
+
+const snapshot = (value: unknown): unknown => (value && typeof value === 'object' ? markRaw(value) : value)
 
 /**
  * The four phase mutations of one family. Every commit first replaces the
@@ -51,7 +53,8 @@ export function declaredSlot(busy: SlotModuleShape['busy'], data: unknown, total
  */
 export function slotMutations(family: string, shape: SlotModuleShape): MutationTree<Slots> {
   const fresh = (state: Slots, key: string): RequestSlot => {
-    const next: RequestSlot = state[key] ? { ...state[key] } : { didInvalidate: false, data: undefined }
+    // Plain, like the data it holds: a change is seen as the slot being replaced, which every commit does.
+    const next: RequestSlot = markRaw(state[key] ? { ...state[key] } : { didInvalidate: false, data: undefined })
     state[key] = next
     return next
   }
@@ -65,14 +68,10 @@ export function slotMutations(family: string, shape: SlotModuleShape): MutationT
       const slot = fresh(state, request)
       slot[shape.busy] = false
       slot.didInvalidate = false
-      // The live socket is kept as it is, never copied or made reactive.
-      slot.data =
-        shape.infoOnly && request === 'socket'
-          ? data && typeof data === 'object'
-            ? markRaw(data)
-            : data
-          : // Copies: screens may add their own fields to the records they got.
-            copyOf(payloadOf(data, shape.infoOnly))
+      // The live socket is kept as it is, never copied. A reply's data is a copy (screens may add their own
+      // fields to the records they got), kept as a plain snapshot outside the reactivity: nothing watches
+      // inside it, and the strict store would otherwise walk every kept record on every commit.
+      slot.data = snapshot(shape.infoOnly && request === 'socket' ? data : copyOf(payloadOf(data, shape.infoOnly)))
       slot.lastUpdated = Date.now()
       if (shape.keepsTotal) slot.total = (data as ApiReply | undefined)?.total
     },

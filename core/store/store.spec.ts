@@ -193,6 +193,17 @@ describe('slots', () => {
   })
 })
 
+it('a commit leaves the records kept by the other slots untouched, however many there are', async () => {
+  t.answer({ body: { code: 200, info: { list: [{ id: 1 }] } } })
+  await api.orderPost({ path: 'order/list/working' })
+  const kept = (store.state.order['order/list/working'].data as { list: object[] }).list[0]!
+  let reads = 0
+  Object.defineProperty(kept, 'watched', { enumerable: true, get: () => ++reads })
+  await api.fetchRecord({ path: 'home/msglist' })
+  await api.commitData({ path: 'x' })
+  expect(reads).toBe(0)
+})
+
 describe('failed calls', () => {
   it.each([
     ['HTTP 500', { status: 500, body: { code: 200, info: 'x' } }],

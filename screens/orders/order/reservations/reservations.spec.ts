@@ -66,6 +66,7 @@ let opened: HallTab[]
 let commands: string[]
 let hall: HallContext
 const online = ref(true)
+const shown = ref(true)
 
 async function mountTab(script: DoubleScript = {}) {
   double = createPlatformDouble({ runtime: true, ...script })
@@ -83,7 +84,7 @@ async function mountTab(script: DoubleScript = {}) {
       })
       hall.on('refreshOffer', () => commands.push('refreshOffer'))
       provideHallContext(hall)
-      return () => h(Reservations, { online: online.value })
+      return () => h(Reservations, { online: online.value, shown: shown.value })
     },
   })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Harness }] })
@@ -122,6 +123,7 @@ beforeEach(() => {
   localStorage.setItem('token', 'tk')
   localStorage.setItem('location', JSON.stringify(HERE))
   online.value = true
+  shown.value = true
   t = fakeTransport()
   replies = {}
   const scripted = t.client.defaults.adapter as AxiosAdapter
@@ -172,6 +174,18 @@ describe('the reservation list', () => {
       ['audio.create', 'reservation_list'],
       ['audio.play', 'reservation_list'],
     ])
+  })
+
+  it('draws nothing until its tab is shown, yet loads when the hall asks; the list then shows whole', async () => {
+    shown.value = false
+    await mountTab()
+    replies['order/receive/list'] = [listReply()]
+    await load()
+    expect(sentTo('order/receive/list')).toHaveLength(1)
+    expect(document.querySelectorAll('.reservation-card, .reservations-empty')).toHaveLength(0)
+    shown.value = true
+    await nextTick()
+    expect(texts('.reservation-no')).toEqual(['订单号:YY1', '订单号:YY2', '订单号:YY3'])
   })
 
   it('says so when the runtime has no audio', async () => {
