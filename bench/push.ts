@@ -17,7 +17,7 @@ import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { startPlatform } from '../server/app.ts'
 import type { Platform } from '../server/app.ts'
-import { signInDemo } from './signIn.ts'
+import { SIGNED_IN_PHONE, signInDemo } from './signIn.ts'
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url))
 const repo = path.resolve(benchDir, '..')
@@ -122,13 +122,7 @@ interface Figures {
 const DOWN_MS = 2_000
 
 async function measure(browser: Browser, platform: Platform): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(SIGNED_IN_PHONE)
   try {
     const { token } = await signInDemo(platform.url, PHONE)
     const page = await context.newPage()

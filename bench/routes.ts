@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { startPlatform } from '../server/app.ts'
-import { signInDemo } from './signIn.ts'
+import { SIGNED_IN_PHONE, signInDemo } from './signIn.ts'
 
 const PHONE = '13800000001'
 const CPU_SLOWDOWN = 4
@@ -137,14 +137,7 @@ function median(values: number[]): number {
 
 export async function measureRoutes(browser: Browser, wwwDir: string, addresses: string[]): Promise<RouteFigures> {
   const platform = await startPlatform({ port: 0, pushPort: 0, wwwDir, host: '127.0.0.1' })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await browser.newContext({ ...SIGNED_IN_PHONE, timezoneId: 'Asia/Shanghai' })
   try {
     const info = await signInDemo(platform.url, PHONE)
     const page = await context.newPage()

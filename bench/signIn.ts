@@ -16,3 +16,12 @@ export async function signInDemo(url: string, phone: string): Promise<{ token: s
   })
   return ((await res.json()) as { info: { token: string; verifyStatus: number } }).info
 }
+
+/** The phone the signed-in benches play: a small touch screen, in Chinese. */
+export const SIGNED_IN_PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const

@@ -17,7 +17,7 @@ export function callFail<T>(onFail: ((value: T) => void) | undefined, value: T):
   }
 }
 
-interface SlotActionSpec {
+interface SlotActionRule {
   /** Mutation family, e.g. "FETCH_RECORD_". */
   family: string
   how: Sending
@@ -29,8 +29,8 @@ interface SlotActionSpec {
  * phase, send, test the reply, record, call back. A fault inside a callback
  * ends the call on the failure path as well.
  */
-export function slotAction(spec: SlotActionSpec) {
-  const { family, how, test } = spec
+export function slotAction(rule: SlotActionRule) {
+  const { family, how, test } = rule
   return async ({ commit }: ActionContext<unknown, unknown>, options: RequestOptions): Promise<void> => {
     const request = keyOf(options)
     const failed = (error: SafeError) => {

@@ -28,7 +28,7 @@ export type AuthOptions = RequestOptions<ApiReply, ApiReply | SafeError>
 
 type Ctx = ActionContext<AuthorityState, unknown>
 
-interface AuthSpec {
+interface AuthRule {
   family: 'LOGIN_' | 'LOGOUT_' | 'REGLOGIN_' | 'FORGET_'
   /** A fixed endpoint; otherwise the caller's path. */
   endpoint?: string
@@ -37,25 +37,25 @@ interface AuthSpec {
   effects?: (reply: ApiReply) => void
 }
 
-function authAction(spec: AuthSpec) {
-  const how: Sending = { form: 'json', token: spec.token }
+function authAction(rule: AuthRule) {
+  const how: Sending = { form: 'json', token: rule.token }
   return async ({ commit }: Ctx, options: AuthOptions): Promise<void> => {
     const failed = (error: SafeError) => {
-      commit(`${spec.family}FAILURE`, error)
+      commit(`${rule.family}FAILURE`, error)
       callFail(options.onFail, markWithoutReply(error, error))
     }
-    commit(`${spec.family}REQUEST`)
-    const outcome = await exchange(spec.endpoint ?? options.path ?? '', options.data, how)
-    if (outcome.kind === 'status') return void commit(`${spec.family}FAILURE`, outcome.error)
+    commit(`${rule.family}REQUEST`)
+    const outcome = await exchange(rule.endpoint ?? options.path ?? '', options.data, how)
+    if (outcome.kind === 'status') return void commit(`${rule.family}FAILURE`, outcome.error)
     if (outcome.kind === 'failed') return failed(outcome.error)
     const { reply } = outcome
     try {
       if (isNumber200(reply.code)) {
-        commit(`${spec.family}SUCCESS`, reply)
-        spec.effects?.(reply)
+        commit(`${rule.family}SUCCESS`, reply)
+        rule.effects?.(reply)
         options.onSuccess?.(reply)
       } else {
-        commit(`${spec.family}FAILURE`, reply)
+        commit(`${rule.family}FAILURE`, reply)
         options.onFail?.(reply)
       }
     } catch (error) {

@@ -45,15 +45,14 @@ export function declaredSlot(busy: SlotModuleShape['busy'], data: unknown, total
   return markRaw(slot)
 }
 
-const snapshot = (value: unknown): unknown => (value && typeof value === 'object' ? markRaw(value) : value)
-
 /**
  * The four phase mutations of one family. Every commit first replaces the
  * slot with a fresh copy, so observers of the slot see each change.
  */
 export function slotMutations(family: string, shape: SlotModuleShape): MutationTree<Slots> {
   const fresh = (state: Slots, key: string): RequestSlot => {
-    // Plain, like the data it holds: a change is seen as the slot being replaced, which every commit does.
+    // Plain, outside the reactivity, with all it holds: nothing watches inside a slot, and the strict store
+    // would otherwise walk every kept record on every commit. A change is seen as the slot being replaced.
     const next: RequestSlot = markRaw(state[key] ? { ...state[key] } : { didInvalidate: false, data: undefined })
     state[key] = next
     return next
@@ -68,10 +67,9 @@ export function slotMutations(family: string, shape: SlotModuleShape): MutationT
       const slot = fresh(state, request)
       slot[shape.busy] = false
       slot.didInvalidate = false
-      // The live socket is kept as it is, never copied. A reply's data is a copy (screens may add their own
-      // fields to the records they got), kept as a plain snapshot outside the reactivity: nothing watches
-      // inside it, and the strict store would otherwise walk every kept record on every commit.
-      slot.data = snapshot(shape.infoOnly && request === 'socket' ? data : copyOf(payloadOf(data, shape.infoOnly)))
+      // The live socket is kept as it is, never copied; a reply's data is a copy: screens may add their own
+      // fields to the records they got.
+      slot.data = shape.infoOnly && request === 'socket' ? data : copyOf(payloadOf(data, shape.infoOnly))
       slot.lastUpdated = Date.now()
       if (shape.keepsTotal) slot.total = (data as ApiReply | undefined)?.total
     },
