@@ -33,12 +33,13 @@ export function routeAddresses(repo: string): string[] {
 }
 
 // Runs in the page before its scripts: counts requests in flight and notes the last change of what a screen
-// shows (the slide's own class changes and the leaving screen, removed by the time its last changes are seen,
-// are not the new screen's work). Texts,
+// shows (the slide's own class changes, the leaving screen, removed by the time its last changes are seen, and
+// the toasts earlier screens left are not the new screen's work). Texts,
 // so the page gets them as written (the TypeScript runner adds helpers to functions it compiles).
 const WATCH_SCREENS = `(() => {
   window.__inFlight = 0
   window.__lastChange = 0
+  window.__earlier = []
   window.__frames = []
   const send = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (...args) {
@@ -56,6 +57,7 @@ const WATCH_SCREENS = `(() => {
     const app = document.getElementById('app')
     for (const r of records) {
       if (!r.target.isConnected || (r.type === 'attributes' && r.target.parentNode === app)) continue
+      if (window.__earlier.some((el) => el.contains(r.target))) continue
       if (r.type === 'childList' && r.target === app && r.addedNodes.length === 0) continue
       window.__lastChange = performance.now()
       return
@@ -69,6 +71,8 @@ const WATCH_SCREENS = `(() => {
 const VISIT = `window.__visit = (address, quietMs, limitMs, token) => new Promise((resolve) => {
   const app = document.getElementById('app')
   const before = new Set(app.children)
+  // A toast an earlier screen left fades out on its own time: its fading is not the new screen's work.
+  window.__earlier = [...document.querySelectorAll('.van-toast, .van-notify')]
   const start = performance.now()
   window.__lastChange = start
   location.hash = '#' + address

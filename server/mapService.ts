@@ -113,8 +113,12 @@ export const MAP_SCRIPT = `;(function () {
         'background:rgba(255,255,255,0.75);padding:0 3px;border-radius:2px')
       this.root.appendChild(this.layer)
       this.root.appendChild(this.label)
-      if (getComputedStyle(this.container).position === 'static') this.container.style.position = 'relative'
       this.container.appendChild(this.root)
+      // Looked at once the page is laid out anyway, not while its screen is still being built.
+      var host = this.container
+      ;(window.requestAnimationFrame || later)(function () {
+        if (getComputedStyle(host).position === 'static') host.style.position = 'relative'
+      })
       this.enableDragging()
     }
   }
@@ -122,11 +126,11 @@ export const MAP_SCRIPT = `;(function () {
     var c = this.container
     return { w: (c && c.clientWidth) || 320, h: (c && c.clientHeight) || 240 }
   }
+  /** Pixels from the map's middle: drawing needs no measuring of the page. */
   Map.prototype.project = function (point) {
     var ppd = pixelsPerDegree(this.zoom)
-    var s = this.size()
     var stretch = 1 / Math.cos((this.center.lat * Math.PI) / 180)
-    return { x: s.w / 2 + (point.lng - this.center.lng) * ppd, y: s.h / 2 - (point.lat - this.center.lat) * ppd * stretch }
+    return { x: (point.lng - this.center.lng) * ppd, y: -(point.lat - this.center.lat) * ppd * stretch }
   }
   Map.prototype.draw = function () {
     if (!this.root) return
@@ -138,14 +142,14 @@ export const MAP_SCRIPT = `;(function () {
     this.root.style.backgroundPosition = [offset, offset, offset, offset].join(',')
     this.label.textContent = 'Stand-in map · ' + this.zoom
     this.layer.innerHTML = ''
-    var s = this.size()
     for (var i = 0; i < this.overlays.length; i++) {
       var o = this.overlays[i]
       if (o instanceof Polyline) {
         var svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg')
-        svg.setAttribute('width', String(s.w))
-        svg.setAttribute('height', String(s.h))
-        svg.style.cssText = 'position:absolute;left:0;top:0'
+        // A point at the middle: the line is drawn around it, past the point's own box.
+        svg.setAttribute('width', '1')
+        svg.setAttribute('height', '1')
+        svg.style.cssText = 'position:absolute;left:50%;top:50%;overflow:visible'
         var pts = []
         for (var j = 0; j < o.points.length; j++) {
           var p = this.project(o.points[j])
@@ -189,8 +193,8 @@ export const MAP_SCRIPT = `;(function () {
         node.style.width = size.width + 'px'
         node.style.height = size.height + 'px'
         // The point is at the middle of the picture's lower edge.
-        node.style.left = at.x - size.width / 2 + 'px'
-        node.style.top = at.y - size.height + 'px'
+        node.style.left = 'calc(50% + ' + (at.x - size.width / 2) + 'px)'
+        node.style.top = 'calc(50% + ' + (at.y - size.height) + 'px)'
         this.layer.appendChild(node)
       }
     }

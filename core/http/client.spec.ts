@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createHttpClient } from './client'
 import { fakeTransport } from '@/core/testing/fakeTransport'
 import { local } from '@/core/storage'
 
@@ -95,5 +97,21 @@ describe('HTTP client', () => {
 
   it('gives up after ten seconds', () => {
     expect(fakeTransport().client.defaults.timeout).toBe(10_000)
+  })
+
+  it('sends a request to the page’s own origin at once, without asking the cookie store first', async () => {
+    // A cookie store that keeps the client waiting, as a busy browser does while a screen is being built.
+    const get = vi.fn(() => new Promise<never>(() => {}))
+    vi.stubGlobal('cookieStore', { get })
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => {})
+    try {
+      const client = createHttpClient({ toastFail: vi.fn(), signedInElsewhere: vi.fn(), signOut: vi.fn() })
+      void client.get('/api/user', { adapter: 'xhr' })
+      await flushPromises()
+      expect([send.mock.calls.length, get.mock.calls.length]).toEqual([1, 0])
+    } finally {
+      send.mockRestore()
+      vi.unstubAllGlobals()
+    }
   })
 })

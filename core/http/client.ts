@@ -38,7 +38,10 @@ function exempt(config: InternalAxiosRequestConfig): boolean {
 }
 
 export function createHttpClient(effects: ReplyEffects): AxiosInstance {
-  const client = axios.create({ timeout: TIMEOUT_MS })
+  // The API takes its credential in the query and the Authorization header, never from a cookie. Without this the
+  // client asks the browser's cookie store for an XSRF cookie before each request to the page's own origin, and the
+  // request waits for that answer, long after it was made while a screen is being built.
+  const client = axios.create({ timeout: TIMEOUT_MS, withXSRFToken: false })
 
   client.interceptors.request.use((config) => {
     // Read at each request, so a fresh sign-in is used at once.
