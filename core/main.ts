@@ -34,7 +34,8 @@ installHttpClient(
 )
 
 const store = createAppStore()
-const router = createAppRouter()
+// Starting on the sign-in screen, the other screens' routes are added once it has painted.
+const router = createAppRouter(undefined, { restAfter: afterNextPaint })
 
 router.onError(() => showFailToast('页面加载失败，请检查网络'))
 
