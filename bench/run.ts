@@ -10,7 +10,6 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import vue from '@vitejs/plugin-vue'
 import { chromium, errors } from 'playwright-core'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
@@ -65,6 +64,9 @@ async function buildPages(): Promise<{ app: string; floor: string }> {
     build: { outDir: app, emptyOutDir: true },
     logLevel: 'warn',
   })
+  // Loaded only now: with the SFC plugin already loaded in this process, the app's own build compiled its templates
+  // as in development, keeping their comments, and so measured more than the app ships.
+  const { default: vue } = await import('@vitejs/plugin-vue')
   await build({
     configFile: false,
     root: path.join(benchDir, 'floor'),
