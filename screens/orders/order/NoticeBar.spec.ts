@@ -73,6 +73,31 @@ describe('the hall notice bar', () => {
     expect(shownRow()).toBe(0)
   })
 
+  it('stands still while the page is hidden and, shown again, goes on from the first row', async () => {
+    let state: DocumentVisibilityState = 'visible'
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+    const turn = (to: DocumentVisibilityState) => {
+      state = to
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    try {
+      open([activity(1, '冲单奖励')])
+      await vi.advanceTimersByTimeAsync(6000)
+      // The copy of the first row has rolled in; the page is hidden before the first takes its place.
+      expect(shownRow()).toBe(2)
+      turn('hidden')
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(shownRow()).toBe(2)
+      turn('visible')
+      await vi.advanceTimersByTimeAsync(0)
+      expect([shownRow(), wrapper!.find('.hall-notice-track').classes()]).toEqual([0, ['hall-notice-track']])
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(shownRow()).toBe(1)
+    } finally {
+      visibility.mockRestore()
+    }
+  })
+
   it('leaves no timer behind once the hall is gone', async () => {
     open([activity(1, '冲单奖励')])
     // The kit's bar has a start-up timer of its own, gone after a second.
