@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from './index'
 import { routes } from './routes'
@@ -41,6 +42,28 @@ describe('the routes of a start', () => {
     const { router } = startAt('/login', paint().restAfter)
     await router.push('/created')
     expect([router.currentRoute.value.path, router.currentRoute.value.matched.length]).toEqual(['/created', 1])
+  })
+
+  it('on the sign-in screen: an address the router follows by itself before the paint opens its screen', async () => {
+    const history = createMemoryHistory()
+    history.replace('/login')
+    const router = createAppRouter(history, { restAfter: paint().restAfter })
+    createApp({ render: () => null }).use(router)
+    await router.isReady()
+    // Back and forward again, as the browser's buttons do: the router hears of it from the history alone.
+    history.push('/created?from=back#top')
+    history.go(-1)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    history.go(1)
+    await vi.waitFor(() =>
+      expect([router.currentRoute.value.fullPath, router.currentRoute.value.matched.length]).toEqual([
+        '/created?from=back#top',
+        1,
+      ]),
+    )
+    // The history holds no second entry for it.
+    history.go(-1)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
   })
 
   it('anywhere else: every route is there from the start', async () => {

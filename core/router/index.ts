@@ -65,7 +65,8 @@ function addLater(router: Router, rest: RouteRecordRaw[], after: () => Promise<v
   router.beforeEach((to) => {
     if (!pending.length || to.matched.length) return
     addRest()
-    return to.fullPath
+    // In place of the entry the browser already made: back still goes where it went before.
+    return { path: to.path, query: to.query, hash: to.hash, replace: true }
   })
   void after().then(addRest)
 }
