@@ -16,7 +16,7 @@ function startAt(path: string, restAfter: () => Promise<void>) {
   history.replace(path)
   const router = createAppRouter(history, { restAfter })
   const added = vi.spyOn(router, 'addRoute')
-  return { router, added }
+  return { history, router, added }
 }
 
 describe('the routes of a start', () => {
@@ -45,9 +45,7 @@ describe('the routes of a start', () => {
   })
 
   it('on the sign-in screen: an address the router follows by itself before the paint opens its screen', async () => {
-    const history = createMemoryHistory()
-    history.replace('/login')
-    const router = createAppRouter(history, { restAfter: paint().restAfter })
+    const { history, router } = startAt('/login', paint().restAfter)
     createApp({ render: () => null }).use(router)
     await router.isReady()
     // Back and forward again, as the browser's buttons do: the router hears of it from the history alone.
@@ -66,12 +64,8 @@ describe('the routes of a start', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
   })
 
-  it('anywhere else: every route is there from the start', async () => {
-    const { restAfter } = paint()
-    const history = createMemoryHistory()
-    history.replace('/order')
-    const router = createAppRouter(history, { restAfter })
-    const added = vi.spyOn(router, 'addRoute')
+  it('anywhere else: every route is there from the start', () => {
+    const { router, added } = startAt('/order', paint().restAfter)
     expect(router.getRoutes()).toHaveLength(routes.length)
     expect(added).not.toHaveBeenCalled()
   })
