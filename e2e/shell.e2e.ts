@@ -20,8 +20,12 @@ async function recordSlides(page: Page) {
 }
 
 const slides = (page: Page) => page.evaluate(() => [...(window as unknown as { __slides: string[] }).__slides].sort())
-const clearSlides = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.splice(0))
+/** Forgets the slides seen so far, once the running one has ended: a slide still
+ *  taking its classes off would otherwise be noted again after the clearing. */
+async function clearSlides(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[class*="slide-left-"], [class*="slide-right-"]'))
+  await page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.splice(0))
+}
 
 async function fillSignIn(page: Page, phone = '13800000001') {
   await passwordTab(page).getByPlaceholder('请输入手机号码').fill(phone)
