@@ -36,6 +36,13 @@ describe('the hall tabs', () => {
     }
   })
 
+  it('show the first tab when the chosen one is gone from the bar', () => {
+    const wrapper = open(3, TABS.slice(0, 2))
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
+    const panels = wrapper.findAll('[role="tabpanel"]')
+    expect(panels.map((p) => (p.element as HTMLElement).style.display !== 'none')).toEqual([true, false])
+  })
+
   it.each([
     [1, TABS, 'calc(100% * 0.5 / 3)'],
     [3, TABS, 'calc(100% * 2.5 / 3)'],
