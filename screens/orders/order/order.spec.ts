@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -156,6 +156,24 @@ describe('title, button and tabs', () => {
     expect(text('.hall-action')).toBe(button)
     expect(wrapper!.findAll('.van-tab').map((el) => el.text())).toEqual(tabs)
     expect(wrapper!.find('.van-tab--active').text()).toBe(ALL[tab - 1])
+  })
+
+  it('opens the first tab, loaded and with its button, when a late reply takes away the articles tab just tapped', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    replies['user/shopRecommend'] = { body: { code: 200, msg: 'ok', info: { selected: 0 } }, after: held }
+    await mountHall()
+    const send = vi.spyOn(probed!, 'send')
+    await wrapper!.findAll('.van-tab')[2].trigger('click')
+    await settle()
+    expect(text('.hall-action')).toBeNull()
+    send.mockClear()
+    release()
+    await settle()
+    expect(wrapper!.findAll('.van-tab').map((el) => el.text())).toEqual(TWO)
+    expect(wrapper!.find('.van-tab--active').text()).toBe('我的订单')
+    expect(text('.hall-action')).toBe('立即上线')
+    expect(send.mock.calls).toEqual([['resetOrders'], ['loadOrders', 1]])
   })
 
   it('keeps all three tabs when the recommendation switches are refused', async () => {
